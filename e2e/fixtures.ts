@@ -1,0 +1,69 @@
+import { mkdirSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The smallest PNG: every map tile request is answered with it. */
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The page the app is opened from, so that leaving the app has somewhere to go. */
+export const launcherUrl = 'data:text/html,<title>launcher</title>launcher';
+
+function isLocal(url: string): boolean {
+  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url) || url.startsWith('data:');
+}
+
+export const test = base.extend<{ aborted: string[] }>({
+  aborted: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, aborted }, use) => {
+    await page.route(
+      (url) => !isLocal(url.href),
+      async (route) => {
+        const url = route.request().url();
+        if (/tile/i.test(url)) {
+          await route.fulfill({ status: 200, contentType: 'image/png', body: onePixelPng });
+        } else {
+          aborted.push(url);
+          await route.abort();
+        }
+      },
+    );
+    await use(page);
+    expect(aborted, 'requests that tried to leave the machine').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app on its first page, from a launcher page. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(launcherUrl);
+  await page.goto('./');
+  await expect(page.getByText('SIGN IN', { exact: true })).toBeVisible();
+}
+
+/** Opens the app and signs in: the home page is shown. */
+export async function login(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Log Out')).toBeVisible();
+}
+
+/** A system back press: the browser's back button. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** The app has handed the back press to the platform: the browser left it. */
+export async function expectAppLeft(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/^data:/);
+}
+
+/** Saves a screenshot of the phone screen to e2e-shots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e-shots', { recursive: true });
+  await page.screenshot({ path: `e2e-shots/${name}.png` });
+}

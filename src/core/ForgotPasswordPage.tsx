@@ -1,0 +1,50 @@
+import { showToast } from '../platform/toast';
+import { colours } from './colours';
+import { FormPageLayout, FormTextField, LinkText } from './FormPageLayout';
+import { Glyph } from './Glyph';
+import { replace } from './navigator';
+import { Page, PageState } from './Page';
+import { SignInPage } from './SignInPage';
+
+export class ForgotPasswordPage extends Page {
+  createPageState() {
+    return new ForgotPasswordPageState(this);
+  }
+}
+
+class ForgotPasswordPageState extends PageState<ForgotPasswordPage> {
+  onResetPasswordTap = () => showToast('Click Reset Password');
+  onBackToLoginTap = () => replace(this.context, new SignInPage());
+
+  buildPage() {
+    return (
+      <FormPageLayout
+        title="FORGOT PASSWORD"
+        button="RESET PASSWORD"
+        onButtonTap={this.onResetPasswordTap}
+        linksGap={50}
+        links={
+          <LinkText
+            onClick={this.onBackToLoginTap}
+            style={{
+              color: colours.blue,
+              fontWeight: 700,
+              display: 'inline-flex',
+              alignItems: 'center',
+            }}
+          >
+            <Glyph code={0xe5a7} size={16} color={colours.blue} />
+            {'\u00a0Back to login'}
+          </LinkText>
+        }
+      >
+        <div style={{ color: colours.grey600, fontSize: 14, textAlign: 'center' }}>
+          Confirm your email and we will send the instruction
+        </div>
+        <div style={{ height: 10 }} />
+        <FormTextField label="Email" type="email" inputMode="email" autoComplete="off" />
+        <div style={{ height: 40 }} />
+      </FormPageLayout>
+    );
+  }
+}

@@ -1,0 +1,170 @@
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { colours } from './colours';
+
+/** Height of the gradient band: the screen height divided by 3.5. */
+const bandHeight = 'calc(100vh / 3.5)';
+
+export interface FormPageLayoutProps {
+  title: string;
+  /** The page's own items between the title and the button. */
+  children: ReactNode;
+  button: string;
+  onButtonTap: () => void;
+  /** Gap between the card and the link line. */
+  linksGap: number;
+  links: ReactNode;
+}
+
+/**
+ * The entry pages' form: a blue gradient band across the top, the dark logo, and a white card
+ * overlapping the band by 60 with the title, the fields and a full-width button.
+ */
+export function FormPageLayout({
+  title,
+  children,
+  button,
+  onButtonTap,
+  linksGap,
+  links,
+}: FormPageLayoutProps) {
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="form-band"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: bandHeight,
+          background: 'linear-gradient(to bottom, #039BE6, #0299E2)',
+        }}
+      />
+      <img
+        src="assets/images/logo_dark.png"
+        alt="Orvanta"
+        style={{
+          position: 'absolute',
+          top: 'calc(100vh / 10)',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          height: 48,
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <Card
+          elevation={5}
+          data-testid="form-card"
+          sx={{
+            borderRadius: '10px',
+            mx: '30px',
+            mt: `calc(${bandHeight} - 60px)`,
+            px: '20px',
+            pb: '20px',
+          }}
+        >
+          <div style={{ height: 40 }} />
+          <div
+            style={{
+              textAlign: 'center',
+              color: colours.blue,
+              fontSize: 18,
+              fontWeight: 900,
+            }}
+          >
+            {title}
+          </div>
+          <div style={{ height: 20 }} />
+          {children}
+          <FullWidthButton label={button} onClick={onButtonTap} radius={10} />
+        </Card>
+        <div style={{ height: linksGap }} />
+        <div style={{ textAlign: 'center', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>{links}</div>
+        <div style={{ height: 20 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The blue full-width button of the forms: no press highlight, white bold caption. */
+export function FullWidthButton({
+  label,
+  onClick,
+  radius,
+}: {
+  label: string;
+  onClick: () => void;
+  radius: number;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableRipple
+      onClick={onClick}
+      sx={{
+        backgroundColor: colours.blue,
+        borderRadius: `${radius}px`,
+        color: '#fff',
+        fontSize: 16,
+        fontWeight: 700,
+        lineHeight: 1.5,
+        py: '5px',
+        textTransform: 'none',
+        '&:hover, &:active, &:focus-visible': { backgroundColor: colours.blue },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A single-line form field with a grey label and a thin grey underline. */
+export function FormTextField(props: TextFieldProps) {
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      {...props}
+      slotProps={{
+        ...props.slotProps,
+        inputLabel: { sx: { color: colours.grey700, '&.Mui-focused': { color: colours.grey700 } } },
+      }}
+      sx={{
+        '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
+          borderBottom: '1px solid #CCCCCC',
+        },
+        '& .MuiInput-underline:after': { borderBottom: `1px solid ${colours.grey600}` },
+        ...props.sx,
+      }}
+    />
+  );
+}
+
+/** A tappable text of the link line. */
+export function LinkText({
+  children,
+  onClick,
+  style,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  style?: React.CSSProperties;
+}) {
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      onClick={onClick}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onClick();
+      }}
+      style={{ cursor: 'pointer', ...style }}
+    >
+      {children}
+    </span>
+  );
+}

@@ -1,0 +1,29 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { createSystemBack } from '../platform/systemBack';
+import { AppNavigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { SignInPage } from './SignInPage';
+import { theme } from './theme';
+import { ToastHost } from './ToastHost';
+
+/** The product name, a blank and the name of the toolkit the app is built on. */
+export const appTitle = 'Orvanta React';
+
+/** The app's one navigator, whose first page is the sign-in page. */
+export function createAppNavigator(): AppNavigator {
+  return new AppNavigator(new SignInPage(), createSystemBack());
+}
+
+/** The application frame: light theme and the stack of the app's one navigator. */
+export function MainApp({ navigator }: { navigator: AppNavigator }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="phone-column">
+        <NavigatorHost navigator={navigator} />
+        <ToastHost />
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type SystemBack } from './navigator';
+import { Page, PageState } from './Page';
+
+/** A page that records its life and may carry a back-press guard. */
+class TestPage extends Page {
+  readonly name: string;
+  readonly guard?: () => boolean | Promise<boolean>;
+  readonly log: string[];
+  constructor(name: string, log: string[], guard?: () => boolean | Promise<boolean>) {
+    super();
+    this.name = name;
+    this.log = log;
+    this.guard = guard;
+  }
+  createPageState() {
+    return new TestPageState(this);
+  }
+}
+
+class TestPageState extends PageState<TestPage> {
+  constructor(page: TestPage) {
+    super(page);
+    if (page.guard) this.onWillPop = page.guard;
+  }
+  initPage() {
+    this.page.log.push(`init ${this.page.name}`);
+  }
+  buildPage() {
+    return this.page.name;
+  }
+  disposePage() {
+    this.page.log.push(`dispose ${this.page.name}`);
+  }
+}
+
+function fakeSystemBack() {
+  const back = { exits: 0, depth: 0, press: () => {} } as {
+    exits: number;
+    depth: number;
+    press: () => void;
+  } & SystemBack;
+  back.start = (onBack) => (back.press = onBack);
+  back.setDepth = (depth) => (back.depth = depth);
+  back.exitApp = () => back.exits++;
+  return back;
+}
+
+function names(navigator: AppNavigator): string[] {
+  return navigator.routes.map((r) => (r.page ? (r.page as TestPage).name : 'dialog'));
+}
+
+describe('AppNavigator', () => {
+  it('push covers the page and keeps its state; pop disposes only the top', () => {
+    const log: string[] = [];
+    const navigator = new AppNavigator(new TestPage('home', log));
+    const home = navigator.top.state;
+    navigator.push(new TestPage('detail', log));
+    expect(names(navigator)).toEqual(['home', 'detail']);
+    navigator.pop();
+    expect(names(navigator)).toEqual(['home']);
+    expect(navigator.top.state).toBe(home);
+    expect(home?.mounted).toBe(true);
+    expect(log).toEqual(['init home', 'init detail', 'dispose detail']);
+  });
+
+  it('replace removes the calling page and disposes it', () => {
+    const log: string[] = [];
+    const navigator = new AppNavigator(new TestPage('sign-in', log));
+    const signIn = navigator.top.state!;
+    navigator.replace(new TestPage('home', log));
+    expect(names(navigator)).toEqual(['home']);
+    expect(signIn.mounted).toBe(false);
+    expect(log).toEqual(['init sign-in', 'dispose sign-in', 'init home']);
+  });
+
+  it('pop and root pop close whatever lies on top, a dialog included', async () => {
+    const navigator = new AppNavigator(new TestPage('home', []));
+    navigator.push(new TestPage('page', []));
+    const closed = navigator.showDialog({ builder: () => 'question' });
+    expect(names(navigator)).toEqual(['home', 'page', 'dialog']);
+    navigator.rootPop();
+    await closed;
+    expect(names(navigator)).toEqual(['home', 'page']);
+    navigator.pop();
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it('a late rebuild of a disposed page changes nothing', () => {
+    const navigator = new AppNavigator(new TestPage('home', []));
+    const route = navigator.push(new TestPage('map', []));
+    const state = route.state!;
+    const listener = vi.fn();
+    state.subscribe(listener);
+    navigator.pop();
+    const change = vi.fn();
+    state.rebuild(change);
+    expect(change).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  describe('system back', () => {
+    it('pops the top page when it may close', async () => {
+      const back = fakeSystemBack();
+      const navigator = new AppNavigator(new TestPage('home', []), back);
+      navigator.push(new TestPage('detail', []));
+      expect(back.depth).toBe(2);
+      await navigator.handleSystemBack();
+      expect(names(navigator)).toEqual(['home']);
+      expect(back.depth).toBe(1);
+      expect(back.exits).toBe(0);
+    });
+
+    it('leaves the stack alone when the guard refuses', async () => {
+      const back = fakeSystemBack();
+      const navigator = new AppNavigator(new TestPage('home', []), back);
+      navigator.push(new TestPage('form', [], () => Promise.resolve(false)));
+      await navigator.handleSystemBack();
+      expect(names(navigator)).toEqual(['home', 'form']);
+      expect(back.depth).toBe(2);
+    });
+
+    it('closes a dialog on top of a page, unless the dialog refuses', async () => {
+      const navigator = new AppNavigator(new TestPage('home', []), fakeSystemBack());
+      void navigator.showDialog({ builder: () => 'question' });
+      await navigator.handleSystemBack();
+      expect(names(navigator)).toEqual(['home']);
+
+      void navigator.showDialog({ builder: () => 'progress', onWillPop: () => false });
+      await navigator.handleSystemBack();
+      expect(names(navigator)).toEqual(['home', 'dialog']);
+    });
+
+    it.each([
+      ['without a guard', undefined, 1],
+      ['whose guard allows it', () => true, 1],
+      ['whose guard refuses', () => false, 0],
+    ])('hands the back press of the only route %s to the platform', async (_, guard, exits) => {
+      const back = fakeSystemBack();
+      const navigator = new AppNavigator(new TestPage('home', [], guard), back);
+      back.press();
+      await vi.waitFor(() => expect(back.exits).toBe(exits));
+      expect(names(navigator)).toEqual(['home']);
+    });
+
+    it('only lets the top page of two or more be dragged back, and not a guarded one', () => {
+      const navigator = new AppNavigator(new TestPage('home', []));
+      expect(navigator.canSwipeBack(navigator.top)).toBe(false);
+      const detail = navigator.push(new TestPage('detail', []));
+      expect(navigator.canSwipeBack(detail)).toBe(true);
+      const guarded = navigator.push(new TestPage('form', [], () => true));
+      expect(navigator.canSwipeBack(guarded)).toBe(false);
+      expect(navigator.canSwipeBack(detail)).toBe(false);
+    });
+  });
+});

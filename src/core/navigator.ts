@@ -1,0 +1,227 @@
+import type { ReactNode } from 'react';
+import type { Page, PageState } from './Page';
+
+/** Where a page or dialog lives: its navigator and its own route. */
+export interface BuildContext {
+  readonly navigator: AppNavigator;
+  readonly route: Route;
+}
+
+export interface DialogOptions {
+  /** Builds the dialog's content each time the dialog route is built. */
+  builder: (context: BuildContext) => ReactNode;
+  /** Whether a tap on the dimmed screen outside the dialog closes it. */
+  barrierDismissible?: boolean;
+  /** 'card': the standard dialog surface; 'bare': content straight on the dimmed screen. */
+  surface?: 'card' | 'bare';
+  /** Corner radius of the card surface in pixels (the standard one when not given). */
+  cornerRadius?: number;
+  /** Back-press guard of the dialog; a dialog without one may always close. */
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+let nextRouteId = 1;
+
+export class Route {
+  readonly id = nextRouteId++;
+  readonly kind: 'page' | 'dialog';
+  readonly page?: Page;
+  readonly state?: PageState;
+  readonly dialog?: DialogOptions;
+  /** Whether this route slides in when it first shows. */
+  readonly animateIn: boolean;
+  readonly closed: Promise<void>;
+  private resolveClosed!: () => void;
+
+  constructor(init: { page: Page; animateIn: boolean } | { dialog: DialogOptions }) {
+    if ('page' in init) {
+      this.kind = 'page';
+      this.page = init.page;
+      this.state = init.page.createPageState();
+      this.animateIn = init.animateIn;
+    } else {
+      this.kind = 'dialog';
+      this.dialog = init.dialog;
+      this.animateIn = true;
+    }
+    this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
+  }
+
+  /** Asks the route's guard whether it may close. */
+  willPop(): boolean | Promise<boolean> {
+    if (this.state?.onWillPop) return this.state.onWillPop();
+    if (this.dialog?.onWillPop) return this.dialog.onWillPop();
+    return true;
+  }
+
+  /** @internal */
+  markClosed(): void {
+    this.state?.dispose();
+    this.resolveClosed();
+  }
+}
+
+/** What the platform gives the navigator: system back presses in, leaving the app out. */
+export interface SystemBack {
+  /** Called once; `onBack` runs for every system back press. */
+  start(onBack: () => void): void;
+  /** The number of routes now on the stack (for the web history). */
+  setDepth(depth: number): void;
+  /** Hands the back press to the platform: the app closes. */
+  exitApp(): void;
+}
+
+/** A route that has left the stack but is still shown while it animates out. */
+export interface LeavingRoute {
+  route: Route;
+  /** 'pop': slides out; 'replaced': stays beneath the route that replaced it. */
+  how: 'pop' | 'replaced';
+}
+
+/**
+ * The app's one stack of page and dialog routes.
+ */
+export class AppNavigator {
+  private stack: Route[] = [];
+  private leavingRoutes: LeavingRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly systemBack: SystemBack | undefined;
+  private snapshot: { routes: readonly Route[]; leaving: readonly LeavingRoute[] } = {
+    routes: [],
+    leaving: [],
+  };
+
+  constructor(firstPage: Page, systemBack?: SystemBack) {
+    this.systemBack = systemBack;
+    systemBack?.start(() => void this.handleSystemBack());
+    this.open(new Route({ page: firstPage, animateIn: false }));
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens `page` over the current top route. */
+  push(page: Page): Route {
+    return this.open(new Route({ page, animateIn: true }));
+  }
+
+  /** Opens `page` on top and removes the route that was on top before. */
+  replace(page: Page): Route {
+    const old = this.top;
+    const route = new Route({ page, animateIn: true });
+    this.stack.pop();
+    this.leavingRoutes.push({ route: old, how: 'replaced' });
+    old.markClosed();
+    return this.open(route);
+  }
+
+  /** Closes the top-most route, whatever it is. */
+  pop(): void {
+    const top = this.top;
+    if (!top) return;
+    this.remove(top);
+  }
+
+  /** The same as `pop`: the app has one navigator. */
+  rootPop(): void {
+    this.pop();
+  }
+
+  /** Shows a modal dialog route; the promise completes when the dialog closes. */
+  showDialog(options: DialogOptions): Promise<void> {
+    const route = new Route({ dialog: { barrierDismissible: true, ...options } });
+    this.open(route);
+    return route.closed;
+  }
+
+  /** Removes one route (a pop of that route) wherever it lies. */
+  remove(route: Route): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    if (route.kind === 'page') this.leavingRoutes.push({ route, how: 'pop' });
+    route.markClosed();
+    this.changed();
+  }
+
+  /**
+   * System back: the top route's guard decides; the only route hands the press to the
+   * platform.
+   */
+  async handleSystemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    const mayClose = await top.willPop();
+    if (mayClose && top === this.top) {
+      if (this.stack.length > 1) {
+        this.remove(top);
+      } else {
+        this.systemBack?.exitApp();
+        return;
+      }
+    }
+    this.systemBack?.setDepth(this.stack.length);
+  }
+
+  /** Whether the route may be dragged back from the left edge. */
+  canSwipeBack(route: Route): boolean {
+    return (
+      route === this.top &&
+      route.kind === 'page' &&
+      this.stack.length > 1 &&
+      route.state?.onWillPop === undefined
+    );
+  }
+
+  /** @internal the host reports that a leaving route has finished animating. */
+  finishLeaving(route: Route): void {
+    const before = this.leavingRoutes.length;
+    this.leavingRoutes = this.leavingRoutes.filter((l) => l.route !== route);
+    if (this.leavingRoutes.length !== before) this.changed();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): { routes: readonly Route[]; leaving: readonly LeavingRoute[] } => this.snapshot;
+
+  private open(route: Route): Route {
+    this.stack.push(route);
+    route.state?.attach({ navigator: this, route });
+    this.changed();
+    return route;
+  }
+
+  private changed(): void {
+    this.snapshot = { routes: [...this.stack], leaving: [...this.leavingRoutes] };
+    this.systemBack?.setDepth(this.stack.length);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function push(context: BuildContext, page: Page): void {
+  context.navigator.push(page);
+}
+
+export function replace(context: BuildContext, page: Page): void {
+  context.navigator.replace(page);
+}
+
+export function pop(context: BuildContext): void {
+  context.navigator.pop();
+}
+
+export function rootPop(context: BuildContext): void {
+  context.navigator.rootPop();
+}
+
+export function showDialog(context: BuildContext, options: DialogOptions): Promise<void> {
+  return context.navigator.showDialog(options);
+}

@@ -1,0 +1,87 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { SystemBack } from '../core/navigator';
+
+/** The phone's back button, through Capacitor. */
+export class NativeSystemBack implements SystemBack {
+  start(onBack: () => void): void {
+    void App.addListener('backButton', () => onBack());
+  }
+  setDepth(): void {}
+  exitApp(): void {
+    void App.exitApp();
+  }
+}
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/**
+ * The browser's history as the system back button. The app's first entry is a base entry and
+ * every route above it gets one entry of its own; going back from the top entry is a back
+ * press. Pops done by the app itself take their entries away again.
+ */
+export class WebHistorySystemBack implements SystemBack {
+  private index = 0;
+  private depth = 0;
+  private traversing = false;
+  private leaving = false;
+  private readonly history: HistoryLike;
+  private readonly target: EventTarget;
+
+  constructor(history: HistoryLike = window.history, target: EventTarget = window) {
+    this.history = history;
+    this.target = target;
+  }
+
+  start(onBack: () => void): void {
+    this.history.replaceState({ orvanta: 0 }, '');
+    this.index = 0;
+    this.target.addEventListener('popstate', (event) => {
+      const state = (event as PopStateEvent).state as { orvanta?: unknown } | null;
+      const index = typeof state?.orvanta === 'number' ? state.orvanta : 0;
+      const before = this.index;
+      this.index = index;
+      if (this.traversing) {
+        this.traversing = false;
+        this.sync();
+      } else if (index < before && !this.leaving) {
+        onBack();
+      } else {
+        this.sync();
+      }
+    });
+    this.sync();
+  }
+
+  setDepth(depth: number): void {
+    this.depth = depth;
+    this.sync();
+  }
+
+  exitApp(): void {
+    this.leaving = true;
+    // Back past the app's first entry leaves the app.
+    this.history.go(-(this.index + 1));
+  }
+
+  private sync(): void {
+    if (this.traversing || this.leaving) return;
+    while (this.index < this.depth) {
+      this.index++;
+      this.history.pushState({ orvanta: this.index }, '');
+    }
+    if (this.index > this.depth) {
+      this.traversing = true;
+      this.history.go(this.depth - this.index);
+    }
+  }
+}
+
+export function createSystemBack(): SystemBack {
+  return Capacitor.isNativePlatform() ? new NativeSystemBack() : new WebHistorySystemBack();
+}
