@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { Page, PageState } from './Page';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>count {count}</button>;
+}
+
+class NamedPage extends Page {
+  readonly name: string;
+  constructor(name: string) {
+    super();
+    this.name = name;
+  }
+  createPageState() {
+    return new NamedPageState(this);
+  }
+}
+
+class NamedPageState extends PageState<NamedPage> {
+  buildPage() {
+    return (
+      <div>
+        <h1>{this.page.name}</h1>
+        <Counter />
+      </div>
+    );
+  }
+}
+
+function layerOf(text: string): HTMLElement {
+  return screen.getByText(text).closest('.page-layer') as HTMLElement;
+}
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page mounted with its state, hidden and inert', () => {
+    const navigator = new AppNavigator(new NamedPage('home'));
+    render(<NavigatorHost navigator={navigator} />);
+    fireEvent.click(screen.getByText('count 0'));
+
+    act(() => void navigator.push(new NamedPage('detail')));
+    expect(layerOf('home').style.visibility).toBe('hidden');
+    expect(layerOf('home')).toHaveAttribute('inert');
+    expect(layerOf('detail').style.visibility).toBe('visible');
+
+    act(() => navigator.pop());
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(layerOf('home').style.visibility).toBe('visible');
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
+  it('shows dialog routes above the pages and closes a dismissible one on a tap outside', async () => {
+    const navigator = new AppNavigator(new NamedPage('home'));
+    render(<NavigatorHost navigator={navigator} />);
+    let closed = false;
+    act(() => {
+      void navigator.showDialog({ builder: () => <p>question</p> }).then(() => (closed = true));
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('question');
+
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    await act(async () => {
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    });
+    expect(navigator.routes).toHaveLength(1);
+    expect(closed).toBe(true);
+  });
+
+  it('keeps a dialog whose barrier is not dismissible', async () => {
+    const navigator = new AppNavigator(new NamedPage('home'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => {
+      void navigator.showDialog({ builder: () => <p>wait</p>, barrierDismissible: false });
+    });
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    await act(async () => {
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    });
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
