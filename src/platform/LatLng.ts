@@ -17,9 +17,9 @@ export class LatLng {
 }
 
 function wrapLongitude(longitude: number): number {
-  // A longitude already in range is kept as it is: adding and taking away 180 would change
-  // its last binary digits (106.900467 would come back as 106.90046699999999).
-  if (longitude >= -180 && longitude < 180) return longitude;
+  // A longitude already in range is kept as it is (but for -0): adding and taking away 180
+  // would change its last binary digits (106.900467 would come back as 106.90046699999999).
+  if (longitude >= -180 && longitude < 180) return longitude === 0 ? 0 : longitude;
   const shifted = (longitude + 180) % 360;
   // A remainder of -0 or a negative one is brought into [0, 360); a tiny negative remainder
   // plus 360 rounds to 360 itself, which belongs at 0.
