@@ -6,6 +6,7 @@ export const glyphNames: Readonly<Record<number, string>> = {
   0xe5a7: 'arrow_back', // back arrows ("Back to login", profile header)
   0xe5ac: 'arrow_drop_down', // drop-down arrows
   0xe5b9: 'assignment', // home tile "Device Command History"
+  0xe5d4: 'more_vert', // app-bar popup menu button
   0xe5e0: 'battery_charging_full', // home tile "Power Saving Mode", battery line of the card
   0xe62f: 'camera_alt', // "Camera" choice
   0xe64c: 'check', // current-device check mark

@@ -1,0 +1,79 @@
+/** A sound that is playing (or has played). */
+export interface AudioPlayer {
+  /** Stops the sound; completes once it has stopped. */
+  stop(): Promise<void>;
+  /** `listener` runs when the sound has played to its end; answers an unsubscribe. */
+  onComplete(listener: () => void): () => void;
+}
+
+/** Plays the app's sound files found under a prefix ("assets/"). */
+export interface AudioCache {
+  /** Starts `file` (a path under the prefix) at the default volume. */
+  play(file: string): Promise<AudioPlayer>;
+}
+
+class HtmlAudioPlayer implements AudioPlayer {
+  private readonly element: HTMLAudioElement;
+
+  constructor(element: HTMLAudioElement) {
+    this.element = element;
+  }
+
+  async stop(): Promise<void> {
+    this.element.pause();
+    this.element.currentTime = 0;
+  }
+
+  onComplete(listener: () => void): () => void {
+    const handler = () => listener();
+    this.element.addEventListener('ended', handler);
+    return () => this.element.removeEventListener('ended', handler);
+  }
+}
+
+/** Sound files played with audio elements; each file is fetched once and kept. */
+export class HtmlAudioCache implements AudioCache {
+  private readonly prefix: string;
+  private readonly loaded = new Map<string, Promise<string>>();
+
+  constructor(prefix: string) {
+    this.prefix = prefix;
+  }
+
+  async play(file: string): Promise<AudioPlayer> {
+    const element = new Audio(await this.load(file));
+    await element.play();
+    return new HtmlAudioPlayer(element);
+  }
+
+  /** The file's bytes as an object URL, fetched on first use. */
+  private load(file: string): Promise<string> {
+    let url = this.loaded.get(file);
+    if (!url) {
+      url = fetch(this.prefix + file).then(async (response) => {
+        if (!response.ok) throw new Error(`No sound file ${file}`);
+        return URL.createObjectURL(await response.blob());
+      });
+      url.catch(() => this.loaded.delete(file));
+      this.loaded.set(file, url);
+    }
+    return url;
+  }
+}
+
+const caches = new Map<string, AudioCache>();
+
+/**
+ * The audio facility. `newCache` gives the cache for a prefix; the same one every time, so that
+ * each file is loaded once. Tests replace `newCache` with a fake.
+ */
+export const audioFacility = {
+  newCache(prefix: string): AudioCache {
+    let cache = caches.get(prefix);
+    if (!cache) {
+      cache = new HtmlAudioCache(prefix);
+      caches.set(prefix, cache);
+    }
+    return cache;
+  },
+};

@@ -1,0 +1,148 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LatLng, LatLngBounds } from '../LatLng';
+import { cameraPosition } from './CameraPosition';
+import { CameraUpdate } from './CameraUpdate';
+import LeafletMapView from './LeafletMapView';
+import type { MapController } from './MapController';
+import type { MapViewProps } from './MapView';
+import { fakePng } from './fakePng';
+import { Marker, type MarkerOptions } from './Marker';
+import { MarkerBitmap } from './MarkerBitmap';
+import { Polyline } from './Polyline';
+
+const icon = MarkerBitmap.fromBytes(fakePng(60, 40));
+const marker = (options: Omit<MarkerOptions, 'icon'>) => new Marker({ icon, ...options });
+const start = cameraPosition(new LatLng(-4.207917, 112.1031403), 4);
+
+/** Gives the map's container a size, as a layout would. */
+function layOut(container: HTMLElement, width: number, height: number): void {
+  const map = container.querySelector<HTMLElement>('.app-map')!;
+  Object.defineProperty(map, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(map, 'clientHeight', { configurable: true, value: height });
+}
+
+function mount(props: Partial<MapViewProps> = {}) {
+  let controller: MapController | undefined;
+  const onMapCreated = vi.fn((c: MapController) => (controller = c));
+  const all: MapViewProps = { initialCameraPosition: start, onMapCreated, ...props };
+  const view = render(<LeafletMapView {...all} />);
+  return {
+    ...view,
+    onMapCreated,
+    controller: () => controller!,
+    update: (next: Partial<MapViewProps>) => view.rerender(<LeafletMapView {...all} {...next} />),
+  };
+}
+
+describe('LeafletMapView', () => {
+  it('hands over one controller and answers -90 until the map has a size', async () => {
+    const view = mount();
+    expect(view.onMapCreated).toHaveBeenCalledTimes(1);
+    const controller = view.controller();
+    expect((await controller.getVisibleRegion()).southwest.latitude).toBe(-90);
+    expect(await controller.getZoomLevel()).toBe(4);
+
+    layOut(view.container, 390, 700);
+    const bounds = new LatLngBounds(
+      new LatLng(-6.168033, 106.900467),
+      new LatLng(-6.158637, 106.906376),
+    );
+    await controller.moveCamera(CameraUpdate.newLatLngBounds(bounds, 50));
+    const region = await controller.getVisibleRegion();
+    expect(region.southwest.latitude).not.toBe(-90);
+    expect(region.southwest.latitude).toBeLessThan(-6.168033);
+    expect(region.northeast.longitude).toBeGreaterThan(106.906376);
+    expect(await controller.getZoomLevel()).toBeGreaterThan(14);
+
+    await controller.moveCamera(
+      CameraUpdate.newCameraPosition(cameraPosition(bounds.southwest, 15)),
+    );
+    expect(await controller.getZoomLevel()).toBe(15);
+
+    view.unmount();
+    await expect(controller.getVisibleRegion()).rejects.toThrow('removed');
+    await expect(controller.moveCamera(CameraUpdate.newCameraPosition(start))).rejects.toThrow();
+  });
+
+  it('keeps one controller working when its effects run twice (strict mode)', async () => {
+    let controller: MapController | undefined;
+    const onMapCreated = vi.fn((c: MapController) => (controller = c));
+    const view = render(
+      <StrictMode>
+        <LeafletMapView initialCameraPosition={start} onMapCreated={onMapCreated} />
+      </StrictMode>,
+    );
+    expect(onMapCreated).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelectorAll('.leaflet-container')).toHaveLength(1);
+    await controller!.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(start.target, 9)));
+    expect(await controller!.getZoomLevel()).toBe(9);
+    view.unmount();
+    await expect(controller!.getZoomLevel()).rejects.toThrow('removed');
+  });
+
+  it('applies only what changed between builds', () => {
+    const a = marker({ markerId: 'a', position: new LatLng(-6.1, 106.9) });
+    const b = marker({ markerId: 'b', position: new LatLng(-6.2, 106.9) });
+    const track = [new LatLng(-6.1, 106.9)];
+    const line = () =>
+      new Polyline({ polylineId: 'a', points: track, color: 0xff0a4349, width: 2 });
+    const view = mount({
+      markers: new Map([
+        ['a', a],
+        ['b', b],
+      ]),
+      polylines: new Map([['a', line()]]),
+    });
+    const images = () => [...view.container.querySelectorAll('.leaflet-marker-pane img')];
+    const paths = () => [...view.container.querySelectorAll('.leaflet-overlay-pane path')];
+    const [imageA, imageB] = images();
+    expect(images()).toHaveLength(2);
+
+    // Equal values given anew: the same elements stay.
+    track.push(new LatLng(-6.15, 106.95));
+    view.update({
+      markers: new Map([
+        ['a', marker({ markerId: 'a', position: new LatLng(-6.1, 106.9) })],
+        ['b', b.copyWith({ position: new LatLng(-6.3, 106.8) })],
+      ]),
+      polylines: new Map([['a', line()]]),
+    });
+    expect(images()[0]).toBe(imageA);
+    expect(images()).toHaveLength(2);
+    expect(paths()).toHaveLength(1);
+
+    view.update({
+      markers: new Map([['b', b.copyWith({ visible: false })]]),
+      polylines: new Map(),
+    });
+    expect(images()).toHaveLength(0);
+    expect(paths()).toHaveLength(0);
+    expect(imageB.isConnected).toBe(false);
+  });
+
+  it('sends taps on the map and on markers to their handlers', () => {
+    const onTap = vi.fn();
+    const markerTap = vi.fn();
+    const view = mount({
+      onTap,
+      markers: new Map([
+        ['a', marker({ markerId: 'a', position: new LatLng(-6.1, 106.9), onTap: markerTap })],
+      ]),
+    });
+    layOut(view.container, 390, 700);
+    const icon = view.container.querySelector('.leaflet-marker-icon')!;
+    act(() => {
+      icon.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+    });
+    expect(markerTap).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    const map = view.container.querySelector('.app-map')!;
+    act(() => {
+      map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 350 }));
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap.mock.calls[0][0]).toBeInstanceOf(LatLng);
+  });
+});

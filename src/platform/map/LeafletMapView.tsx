@@ -1,0 +1,158 @@
+import 'leaflet/dist/leaflet.css';
+import * as L from 'leaflet';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Glyph } from '../../core/Glyph';
+import { LatLng } from '../LatLng';
+import { currentCamera, LeafletMapController, refreshSize } from './LeafletMapController';
+import { MapLayers } from './MapLayers';
+import { mapSettings } from './mapSettings';
+import type { MapViewProps } from './MapView';
+import { MyLocationLayer } from './MyLocationLayer';
+
+const none = new Map<string, never>();
+
+/** The link of the map toolbar for a place. */
+function placeUrl(at: LatLng, zoom: number): string {
+  const fill: Record<string, string> = {
+    lat: at.latitude.toFixed(6),
+    lng: at.longitude.toFixed(6),
+    zoom: String(Math.round(zoom)),
+  };
+  return mapSettings.placeUrl.replace(/\{(lat|lng|zoom)\}/g, (_, key: string) => fill[key]);
+}
+
+interface Live {
+  map: L.Map;
+  layers: MapLayers;
+  myLocation: MyLocationLayer;
+  traffic: L.TileLayer | undefined;
+}
+
+/** The map view on Leaflet (loaded lazily by `MapView`). */
+export default function LeafletMapView(props: MapViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const propsRef = useRef(props);
+  const liveRef = useRef<Live | null>(null);
+  const createdRef = useRef(false);
+  const [controller] = useState(() => new LeafletMapController());
+  const [toolbarAt, setToolbarAt] = useState<LatLng | null>(null);
+
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+
+  useEffect(() => {
+    const container = containerRef.current!;
+    const { target, zoom } = propsRef.current.initialCameraPosition;
+    const map = L.map(container, {
+      center: [target.latitude, target.longitude],
+      zoom,
+      zoomControl: false,
+      attributionControl: false,
+      // Any zoom level, as on a native map, not only whole ones.
+      zoomSnap: 0,
+      zoomDelta: 1,
+    });
+    // Links of the attribution open outside the app.
+    L.control
+      .attribution({
+        prefix: '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>',
+      })
+      .addTo(map);
+    L.tileLayer(mapSettings.tileUrl, {
+      attribution: mapSettings.attribution,
+      maxNativeZoom: 19,
+      maxZoom: 22,
+    }).addTo(map);
+    const layers = new MapLayers(map, {
+      markerTapped: (marker) => setToolbarAt(marker.position),
+    });
+    const live: Live = { map, layers, myLocation: new MyLocationLayer(map), traffic: undefined };
+    liveRef.current = live;
+    controller.attach(map);
+
+    map.on('move', () => propsRef.current.onCameraMove?.(currentCamera(map)));
+    map.on('moveend', () => propsRef.current.onCameraIdle?.());
+    map.on('click', (event: L.LeafletMouseEvent) => {
+      setToolbarAt(null);
+      propsRef.current.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng));
+    });
+
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => refreshSize(map));
+    observer?.observe(container);
+
+    let removed = false;
+    if (!createdRef.current) {
+      createdRef.current = true;
+      propsRef.current.onMapCreated?.(controller);
+    }
+    // The camera's first rest: the initial view has been set before any handler was there.
+    setTimeout(() => {
+      if (!removed) propsRef.current.onCameraIdle?.();
+    }, 0);
+
+    return () => {
+      removed = true;
+      observer?.disconnect();
+      live.myLocation.stop();
+      layers.clear();
+      controller.detach();
+      map.remove();
+      liveRef.current = null;
+    };
+  }, [controller]);
+
+  // After every build: overlays, traffic and own position follow the props.
+  useEffect(() => {
+    const live = liveRef.current;
+    if (!live) return;
+    live.layers.apply(props.markers ?? none, props.polylines ?? none, props.circles ?? none);
+    const trafficUrl = mapSettings.trafficTileUrl;
+    if (props.trafficEnabled && trafficUrl && !live.traffic) {
+      live.traffic = L.tileLayer(trafficUrl, { maxNativeZoom: 19, maxZoom: 22, zIndex: 2 });
+      live.traffic.addTo(live.map);
+    } else if (!props.trafficEnabled && live.traffic) {
+      live.traffic.remove();
+      live.traffic = undefined;
+    }
+    live.myLocation.setEnabled(props.myLocationEnabled ?? false);
+  });
+
+  const showToolbar = (props.mapToolbarEnabled ?? false) && toolbarAt !== null;
+
+  return (
+    // Its own stacking context keeps Leaflet's pane and control z-indexes inside the map.
+    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
+      <div ref={containerRef} className="app-map" style={{ position: 'absolute', inset: 0 }} />
+      {showToolbar && (
+        <button
+          type="button"
+          aria-label="Open in map"
+          className="app-map-toolbar"
+          onClick={() => {
+            const zoom = liveRef.current?.map.getZoom() ?? 15;
+            window.open(placeUrl(toolbarAt, zoom), '_blank', 'noopener');
+          }}
+          style={{
+            position: 'absolute',
+            right: 10,
+            bottom: 28,
+            zIndex: 1000,
+            width: 40,
+            height: 40,
+            padding: 8,
+            border: 0,
+            borderRadius: 2,
+            background: '#ffffff',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+          }}
+        >
+          <Glyph code={0xe857} size={24} color="#616161" />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+import * as L from 'leaflet';
+import { LatLng } from '../LatLng';
+import { argbToCss } from './argbToCss';
+import type { Circle } from './Circle';
+import type { Marker } from './Marker';
+import { OverlaySync } from './OverlaySync';
+import { sameCircle, sameMarker, samePolyline } from './overlayEquality';
+import { pathPoints } from './pathPoints';
+import type { Cap, JointType, PatternItem, Polyline } from './Polyline';
+
+/** Marker z-indexes are spread wide apart so that Leaflet's own per-row order stays within one. */
+const zIndexStep = 100_000;
+
+const lineJoins: Record<JointType, L.LineJoinShape> = {
+  mitered: 'miter',
+  bevel: 'bevel',
+  round: 'round',
+};
+
+const lineCaps: Record<Cap, L.LineCapShape> = { butt: 'butt', round: 'round', square: 'square' };
+
+function screenRatio(): number {
+  return window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+function dashArray(pattern: readonly PatternItem[], width: number): string | undefined {
+  if (pattern.length === 0) return undefined;
+  const ratio = screenRatio();
+  return pattern.map((item) => (item.kind === 'dot' ? width : item.length / ratio)).join(' ');
+}
+
+export interface MapLayerEvents {
+  /** A marker that does not consume taps was tapped (after its own handler ran). */
+  markerTapped(marker: Marker): void;
+}
+
+/** The markers, lines and circles of one Leaflet map, kept in step with the map view's props. */
+export class MapLayers {
+  private readonly map: L.Map;
+  private readonly markers: OverlaySync<Marker, L.Marker>;
+  private readonly polylines: OverlaySync<Polyline, L.Polyline>;
+  private readonly circles: OverlaySync<Circle, L.Circle>;
+  private pathsChanged = false;
+
+  constructor(map: L.Map, events: MapLayerEvents) {
+    this.map = map;
+    this.markers = new OverlaySync<Marker, L.Marker>({
+      same: sameMarker,
+      snapshot: (m) => m,
+      create: (id, m) => this.createMarker(id, m, events),
+      update: (id, layer, before, after) => {
+        if (
+          before.draggable !== after.draggable ||
+          before.consumeTapEvents !== after.consumeTapEvents ||
+          before.infoWindow.title !== after.infoWindow.title ||
+          before.infoWindow.snippet !== after.infoWindow.snippet
+        ) {
+          layer.remove();
+          return this.createMarker(id, after, events);
+        }
+        layer.setLatLng([after.position.latitude, after.position.longitude]);
+        if (
+          !before.icon.equals(after.icon) ||
+          before.anchor.x !== after.anchor.x ||
+          before.anchor.y !== after.anchor.y ||
+          before.rotation !== after.rotation ||
+          before.infoWindow.anchor !== after.infoWindow.anchor
+        ) {
+          layer.setIcon(markerIcon(after));
+        }
+        layer.setOpacity(after.alpha);
+        layer.setZIndexOffset(after.zIndex * zIndexStep);
+        this.show(layer, after.visible);
+        return layer;
+      },
+      remove: (layer) => layer.remove(),
+    });
+    this.polylines = new OverlaySync<Polyline, L.Polyline>({
+      same: samePolyline,
+      snapshot: (p) => p.copyWith({ points: [...p.points] }),
+      create: (_id, p) => {
+        this.pathsChanged = true;
+        const layer = L.polyline(pathPoints(p.points, p.geodesic), polylineStyle(p));
+        tagPath(layer, 'data-polyline-id', p.polylineId);
+        this.show(layer, p.visible);
+        return layer;
+      },
+      update: (_id, layer, before, after) => {
+        this.pathsChanged = true;
+        if (before.consumeTapEvents !== after.consumeTapEvents) {
+          layer.remove();
+          const replacement = L.polyline(
+            pathPoints(after.points, after.geodesic),
+            polylineStyle(after),
+          );
+          tagPath(replacement, 'data-polyline-id', after.polylineId);
+          this.show(replacement, after.visible);
+          return replacement;
+        }
+        layer.setLatLngs(pathPoints(after.points, after.geodesic));
+        layer.setStyle(polylineStyle(after));
+        this.show(layer, after.visible);
+        return layer;
+      },
+      remove: (layer) => layer.remove(),
+    });
+    this.circles = new OverlaySync<Circle, L.Circle>({
+      same: sameCircle,
+      snapshot: (c) => c,
+      create: (id, c) => this.createCircle(id, c),
+      update: (id, layer, before, after) => {
+        this.pathsChanged = true;
+        if (circleStyle(before).interactive !== circleStyle(after).interactive) {
+          layer.remove();
+          return this.createCircle(id, after);
+        }
+        layer.setLatLng([after.center.latitude, after.center.longitude]);
+        layer.setRadius(after.radius);
+        layer.setStyle(circleStyle(after));
+        this.show(layer, after.visible);
+        return layer;
+      },
+      remove: (layer) => layer.remove(),
+    });
+  }
+
+  apply(
+    markers: ReadonlyMap<string, Marker>,
+    polylines: ReadonlyMap<string, Polyline>,
+    circles: ReadonlyMap<string, Circle>,
+  ): void {
+    this.markers.sync(markers);
+    this.polylines.sync(polylines);
+    this.circles.sync(circles);
+    if (this.pathsChanged) {
+      this.pathsChanged = false;
+      this.orderPaths();
+    }
+  }
+
+  clear(): void {
+    this.markers.clear();
+    this.polylines.clear();
+    this.circles.clear();
+  }
+
+  private createMarker(id: string, m: Marker, events: MapLayerEvents): L.Marker {
+    const layer = L.marker([m.position.latitude, m.position.longitude], {
+      icon: markerIcon(m),
+      draggable: m.draggable,
+      opacity: m.alpha,
+      zIndexOffset: m.zIndex * zIndexStep,
+      keyboard: false,
+      autoPan: false,
+    });
+    const { title, snippet } = m.infoWindow;
+    if (title || snippet) layer.bindPopup(infoWindowContent(title, snippet), { autoPan: false });
+    layer.on('click', () => {
+      const latest = this.markers.latest(id);
+      latest?.onTap?.();
+      // Then the map's own answer to the tap, unless the marker keeps the tap to itself.
+      if (latest && !latest.consumeTapEvents) {
+        this.map.panTo(layer.getLatLng(), { animate: true });
+        events.markerTapped(latest);
+      } else {
+        layer.closePopup();
+      }
+    });
+    layer.on('dragend', () => {
+      const at = layer.getLatLng();
+      this.markers.latest(id)?.onDragEnd?.(new LatLng(at.lat, at.lng));
+    });
+    this.show(layer, m.visible);
+    return layer;
+  }
+
+  private createCircle(id: string, c: Circle): L.Circle {
+    this.pathsChanged = true;
+    const layer = L.circle([c.center.latitude, c.center.longitude], {
+      radius: c.radius,
+      ...circleStyle(c),
+    });
+    tagPath(layer, 'data-circle-id', c.circleId);
+    layer.on('click', () => this.circles.latest(id)?.onTap?.());
+    this.show(layer, c.visible);
+    return layer;
+  }
+
+  private show(layer: L.Layer, visible: boolean): void {
+    if (visible && !this.map.hasLayer(layer)) layer.addTo(this.map);
+    if (!visible && this.map.hasLayer(layer)) layer.remove();
+  }
+
+  /** Lines and circles drawn in z-index order; equal ones keep the order they came in. */
+  private orderPaths(): void {
+    const zipped = <T extends { zIndex: number }>(sync: OverlaySync<T, L.Path>) => {
+      const layers = sync.layers();
+      return sync.values().map((v, i) => ({ z: v.zIndex, layer: layers[i] }));
+    };
+    const paths = [...zipped(this.polylines), ...zipped(this.circles)];
+    if (paths.every((p) => p.z === 0)) return;
+    paths
+      .sort((a, b) => a.z - b.z)
+      .forEach((p) => {
+        if (this.map.hasLayer(p.layer)) p.layer.bringToFront();
+      });
+  }
+}
+
+/** Marks a line's or circle's SVG element with its id each time it is drawn. */
+function tagPath(layer: L.Path, attribute: string, id: string): void {
+  layer.on('add', () => layer.getElement()?.setAttribute(attribute, id));
+}
+
+function markerIcon(m: Marker): L.DivIcon {
+  const { width, height } = m.icon.displaySize(screenRatio());
+  const ax = m.anchor.x * width;
+  const ay = m.anchor.y * height;
+  const image = document.createElement('img');
+  image.src = m.icon.url;
+  image.alt = '';
+  image.dataset.markerId = m.markerId;
+  image.draggable = false;
+  image.width = width;
+  image.height = height;
+  image.style.display = 'block';
+  image.style.width = `${width}px`;
+  image.style.height = `${height}px`;
+  if (m.rotation % 360 !== 0) {
+    image.style.transformOrigin = `${ax}px ${ay}px`;
+    image.style.transform = `rotate(${m.rotation}deg)`;
+  }
+  const iw = m.infoWindow.anchor;
+  return L.divIcon({
+    html: image,
+    className: 'app-map-marker',
+    iconSize: [width, height],
+    iconAnchor: [ax, ay],
+    popupAnchor: [iw.x * width - ax, iw.y * height - ay],
+  });
+}
+
+function infoWindowContent(title: string | undefined, snippet: string | undefined): HTMLElement {
+  const box = document.createElement('div');
+  if (title) {
+    const line = document.createElement('div');
+    line.style.fontWeight = 'bold';
+    line.textContent = title;
+    box.appendChild(line);
+  }
+  if (snippet) {
+    const line = document.createElement('div');
+    line.textContent = snippet;
+    box.appendChild(line);
+  }
+  return box;
+}
+
+function polylineStyle(p: Polyline): L.PolylineOptions {
+  const { color, opacity } = argbToCss(p.color);
+  const weight = p.width / screenRatio();
+  return {
+    color,
+    opacity,
+    weight,
+    lineCap: lineCaps[p.startCap],
+    lineJoin: lineJoins[p.jointType],
+    dashArray: dashArray(p.pattern, weight),
+    interactive: p.consumeTapEvents,
+    bubblingMouseEvents: false,
+  };
+}
+
+function circleStyle(c: Circle): L.CircleMarkerOptions {
+  const stroke = argbToCss(c.strokeColor);
+  const fill = argbToCss(c.fillColor);
+  return {
+    stroke: c.strokeWidth > 0,
+    color: stroke.color,
+    opacity: stroke.opacity,
+    weight: c.strokeWidth / screenRatio(),
+    fill: true,
+    fillColor: fill.color,
+    fillOpacity: fill.opacity,
+    interactive: c.consumeTapEvents || c.onTap !== undefined,
+    bubblingMouseEvents: !c.consumeTapEvents,
+  };
+}

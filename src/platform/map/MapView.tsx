@@ -1,0 +1,38 @@
+import { lazy, Suspense } from 'react';
+import type { LatLng } from '../LatLng';
+import type { CameraPosition } from './CameraPosition';
+import type { Circle, CircleId } from './Circle';
+import type { MapController } from './MapController';
+import type { Marker, MarkerId } from './Marker';
+import type { Polyline, PolylineId } from './Polyline';
+
+export interface MapViewProps {
+  /** Where the camera stands when the map is created; later changes are not applied. */
+  initialCameraPosition: CameraPosition;
+  /** Given anew at every build; only what changed is applied to the map. */
+  markers?: ReadonlyMap<MarkerId, Marker>;
+  polylines?: ReadonlyMap<PolylineId, Polyline>;
+  circles?: ReadonlyMap<CircleId, Circle>;
+  trafficEnabled?: boolean;
+  /** Shows the phone's own position as a dot (the location permission must be granted). */
+  myLocationEnabled?: boolean;
+  /** After a marker tap, a button that opens the marker's place in the map site. */
+  mapToolbarEnabled?: boolean;
+  /** Called once, with the controller of this map. */
+  onMapCreated?: (controller: MapController) => void;
+  onCameraMove?: (position: CameraPosition) => void;
+  onCameraIdle?: () => void;
+  onTap?: (position: LatLng) => void;
+}
+
+// Leaflet and its styles load with the first map that is shown.
+const LeafletMapView = lazy(() => import('./LeafletMapView'));
+
+/** The app's map view; it fills its positioned parent. */
+export function MapView(props: MapViewProps) {
+  return (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0 }} />}>
+      <LeafletMapView {...props} />
+    </Suspense>
+  );
+}

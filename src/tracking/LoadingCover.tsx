@@ -1,0 +1,33 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { colours } from '../core/colours';
+
+const spinnerSize = 36;
+/** MUI draws the ring in a 44-unit box: this thickness is a stroke of 4 pixels. */
+const thickness = (4 * 44) / spinnerSize;
+
+/**
+ * While `shown`: a light grey panel as large as the screen, with a spinner in its centre. It
+ * lies on top of the map's stack and takes every tap.
+ */
+export function LoadingCover({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <div
+      data-testid="loading-cover"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: '100vh',
+        zIndex: 10,
+        background: colours.grey100,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={spinnerSize} thickness={thickness} />
+    </div>
+  );
+}

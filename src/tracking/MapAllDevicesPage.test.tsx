@@ -1,0 +1,339 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../core/navigator';
+import { sampleDevices } from '../data/sampleDevices';
+import type { DeviceModel } from '../models/DeviceModel';
+import type { DecodedImage } from '../platform/drawing';
+import { LatLng, LatLngBounds } from '../platform/LatLng';
+import { cameraPosition } from '../platform/map/CameraPosition';
+import type { CameraUpdate } from '../platform/map/CameraUpdate';
+import { fakePng } from '../platform/map/fakePng';
+import type { MapController } from '../platform/map/MapController';
+import { MarkerBitmap } from '../platform/map/MarkerBitmap';
+import { toastChannel } from '../platform/toast';
+import { installFakeAudio } from './fakeAudio';
+import { MapAllDevicesPage, MapAllDevicesPageState } from './MapAllDevicesPage';
+import { markerBitmaps } from './markerBitmaps';
+
+const devices = vi.hoisted(() => ({ list: undefined as DeviceModel[] | undefined }));
+vi.mock('../data/sampleDevices', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../data/sampleDevices')>();
+  return { sampleDevices: () => devices.list ?? real.sampleDevices() };
+});
+
+const picture = { width: 48, height: 48 } as DecodedImage;
+
+function fakeController(): MapController & { moveCamera: ReturnType<typeof vi.fn> } {
+  return {
+    moveCamera: vi.fn(async (_update: CameraUpdate) => {}),
+    animateCamera: vi.fn(async () => {}),
+    getVisibleRegion: vi.fn(
+      async () => new LatLngBounds(new LatLng(-6.2, 106.8), new LatLng(-6.1, 107)),
+    ),
+    getZoomLevel: vi.fn(async () => 15),
+  };
+}
+
+/** Paints nothing: each bitmap is a fake PNG of its own width. */
+function fakeBitmaps() {
+  let count = 0;
+  const bitmap = () => MarkerBitmap.fromBytes(fakePng(100 + count++, 110));
+  return {
+    typeIcon: vi
+      .spyOn(markerBitmaps, 'buildTypeIconMarker')
+      .mockImplementation(async () => bitmap()),
+    image: vi.spyOn(markerBitmaps, 'buildImageMarker').mockImplementation(async () => bitmap()),
+    read: vi.spyOn(markerBitmaps, 'readAsset').mockResolvedValue(new Uint8Array([1, 2, 3])),
+    decode: vi.spyOn(markerBitmaps, 'decodeImageBytes').mockResolvedValue(picture),
+  };
+}
+
+function openPage() {
+  const navigator = new AppNavigator(new MapAllDevicesPage());
+  const route = navigator.top;
+  const state = route.state as MapAllDevicesPageState;
+  const controller = fakeController();
+  return { navigator, route, state, controller, close: () => navigator.remove(route) };
+}
+
+/** Opens the page, creates the map and lets the 500 ms pass and the bitmaps arrive. */
+async function placedPage() {
+  const opened = openPage();
+  opened.state.onMapCreated(opened.controller);
+  await vi.advanceTimersByTimeAsync(500);
+  return opened;
+}
+
+const pointsOf = (state: MapAllDevicesPageState, sn: string) =>
+  state.polylines.get(sn)!.points.map((p) => [p.latitude, p.longitude]);
+
+describe('MapAllDevicesPageState', () => {
+  let bitmaps: ReturnType<typeof fakeBitmaps>;
+  let audio: ReturnType<typeof installFakeAudio>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bitmaps = fakeBitmaps();
+    audio = installFakeAudio();
+    devices.list = undefined;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts covered, with the menu of serial numbers and the picture loading', () => {
+    const { state } = openPage();
+    expect(state.isLoading).toBe(true);
+    expect(state.zoom).toBe(15.0);
+    expect(state.selectedSn).toBe('7018089100');
+    expect(state.menuTexts).toEqual(['Change SN to :', '7018089100', '7028129300', '4209995000']);
+    expect(bitmaps.read).toHaveBeenCalledWith('assets/images/1.5x/elderly.png');
+  });
+
+  it('places nothing when the page is left within 500 ms of the map', async () => {
+    const { state, controller, close } = openPage();
+    state.onMapCreated(controller);
+    await vi.advanceTimersByTimeAsync(499);
+    close();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.isLoading).toBe(true);
+    expect(state.polylines.size).toBe(0);
+    expect(state.markers.size).toBe(0);
+    expect(controller.moveCamera).not.toHaveBeenCalled();
+  });
+
+  it('places lines at once and markers as their bitmaps arrive, 500 ms after the map', async () => {
+    const { state, controller } = openPage();
+    let releaseCar!: () => void;
+    bitmaps.typeIcon.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          releaseCar = () => resolve(MarkerBitmap.fromBytes(fakePng(99, 110)));
+        }),
+    );
+    state.onMapCreated(controller);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(state.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(state.isLoading).toBe(false);
+    expect([...state.polylines.keys()]).toEqual(['7018089100', '7028129300', '4209995000']);
+    expect(pointsOf(state, '7018089100')).toEqual([[-6.168033, 106.900467]]);
+    expect(state.polylines.get('7018089100')!.points).toBe(state.deviceTracks.get('7018089100'));
+    // The car's bitmap is still being painted; the others are there.
+    expect([...state.markers.keys()].sort()).toEqual(['4209995000', '7028129300']);
+    releaseCar();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.markers.size).toBe(3);
+
+    expect(bitmaps.typeIcon.mock.calls).toEqual([
+      ['B 2455 UJD', 'car'],
+      ['B 4245 UTR', 'bike'],
+    ]);
+    expect(bitmaps.image).toHaveBeenCalledWith('My Mom', picture);
+    const car = state.markers.get('7018089100')!;
+    expect(car.anchor).toEqual({ x: 0.5, y: 0.8 });
+    expect([car.alpha, car.flat, car.draggable, car.consumeTapEvents, car.rotation]).toEqual([
+      1,
+      false,
+      false,
+      false,
+      0,
+    ]);
+    const line = state.polylines.get('4209995000')!;
+    expect([line.width, line.geodesic, line.jointType, line.startCap, line.endCap]).toEqual([
+      2,
+      false,
+      'mitered',
+      'butt',
+      'butt',
+    ]);
+  });
+
+  it('fits the camera to the three trackers with padding 50, then again until laid out', async () => {
+    const { controller, state } = await placedPage();
+    const update = controller.moveCamera.mock.calls[0][0] as CameraUpdate;
+    expect(update.kind).toBe('bounds');
+    if (update.kind !== 'bounds') return;
+    expect(update.padding).toBe(50);
+    const { southwest: sw, northeast: ne } = update.bounds;
+    expect([sw.latitude, sw.longitude, ne.latitude, ne.longitude]).toEqual([
+      -6.168033, 106.900467, -6.158637, 106.906376,
+    ]);
+    expect(controller.getVisibleRegion).toHaveBeenCalledTimes(2);
+    expect(controller.moveCamera).toHaveBeenCalledTimes(2);
+    expect(state.devicePositions).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'one tracker',
+      1,
+      { kind: 'position', position: cameraPosition(new LatLng(-6.168033, 106.900467), 15) },
+    ],
+    ['no tracker', 0, undefined],
+  ])('with %s moves the camera to %j', async (_what, count, expected) => {
+    devices.list = sampleDevices().slice(0, count);
+    const { controller, state } = await placedPage();
+    expect(controller.moveCamera.mock.calls[0]?.[0]).toEqual(expected);
+    expect(state.markers.size).toBe(count);
+  });
+
+  it('gives each line an opaque colour of three draws from 0 to 254', async () => {
+    const { state, controller } = openPage();
+    const draws = [254, 0, 17, 1, 2, 3, 200, 100, 50];
+    const nextInt = vi.fn((_bound: number) => draws.shift()!);
+    state.colourRandom = { nextInt };
+    state.onMapCreated(controller);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nextInt.mock.calls.every(([bound]) => bound === 255)).toBe(true);
+    expect([...state.trackColours.values()]).toEqual([0xfffe0011, 0xff010203, 0xffc86432]);
+    expect(state.polylines.get('7018089100')!.color).toBe(0xfffe0011);
+  });
+
+  it('draws the default colours below 255', () => {
+    const { state } = openPage();
+    vi.spyOn(Math, 'random').mockReturnValue(0.999999);
+    expect(state.colourRandom.nextInt(255)).toBe(254);
+  });
+
+  it('fills the card from the tapped tracker, with the shortest number texts', async () => {
+    const { state } = await placedPage();
+    state.markers.get('7018089100')!.onTap!();
+    expect(state.cardShown).toBe(true);
+    expect([state.cardSn, state.cardName, state.cardPosition, state.cardBattery]).toEqual([
+      '7018089100',
+      'B 2455 UJD',
+      '-6.168033, 106.900467',
+      90,
+    ]);
+    expect([state.cardSpeed, state.cardDate]).toEqual(['51 Km/h', '2020-07-15 09:02:31']);
+    expect(state.cardIcon).toEqual({ kind: 'glyph', codePoint: 0xe6bb });
+
+    state.markers.get('7028129300')!.onTap!();
+    expect(state.cardIcon).toEqual({ kind: 'image', path: 'assets/images/elderly.png' });
+
+    render(<>{state.buildCard()}</>);
+    for (const text of ['SN 7028129300', 'My Mom', '-6.16477, 106.90063', '73 %', '21 Km/h']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(screen.getByText('2020-07-14 19:23:27')).toBeInTheDocument();
+  });
+
+  it.each([
+    [-6.1712345678, 106.9023456789, '-6.1712345, 106.902345'],
+    [-6.17, 106.9, '-6.17, 106.9'],
+    [-6, 107, '-6.0, 107.0'],
+  ])('a map tap at (%s, %s) moves the tracker; its card then shows %j', async (lat, lng, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state } = await placedPage();
+    state.markers.get('7018089100')!.onTap!();
+    state.onMapTap(new LatLng(lat, lng));
+    expect(state.cardShown).toBe(false);
+    expect(log).toHaveBeenCalledWith('currentZoom : 15.0');
+    await vi.advanceTimersByTimeAsync(0);
+    const moved = state.markers.get('7018089100')!;
+    expect([moved.position.latitude, moved.position.longitude]).toEqual([lat, lng]);
+    moved.onTap!();
+    expect(state.cardPosition).toBe(text);
+  });
+
+  it('extends the line by two points on two taps and stops the first sound', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state } = await placedPage();
+    state.onMapTap(new LatLng(-6.17, 106.91));
+    await vi.advanceTimersByTimeAsync(0);
+    state.onMapTap(new LatLng(-6.18, 106.92));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pointsOf(state, '7018089100')).toEqual([
+      [-6.168033, 106.900467],
+      [-6.17, 106.91],
+      [-6.18, 106.92],
+    ]);
+    expect(state.polylines.get('7018089100')!.points).toBe(state.deviceTracks.get('7018089100'));
+    expect(pointsOf(state, '4209995000')).toHaveLength(1);
+    expect(audio.players.map((p) => [p.file, p.stopped])).toEqual([
+      ['sound/live.mp3', 1],
+      ['sound/live.mp3', 0],
+    ]);
+    expect(state.livePlayer).toBe(audio.players[1]);
+  });
+
+  it('chooses the tracker that map taps move from the menu', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const toasts: string[] = [];
+    const unsubscribe = toastChannel.subscribe((t) => toasts.push(t.message));
+    const { state } = await placedPage();
+
+    state.onMenuSelected('Change SN to :');
+    expect(toasts).toEqual([]);
+    expect(state.selectedSn).toBe('7018089100');
+
+    state.onMenuSelected('4209995000');
+    expect(toasts).toEqual(['Change SN to 4209995000']);
+    state.onMapTap(new LatLng(-6.16, 106.91));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pointsOf(state, '4209995000')).toHaveLength(2);
+    expect(pointsOf(state, '7018089100')).toHaveLength(1);
+    expect(bitmaps.typeIcon).toHaveBeenLastCalledWith('B 4245 UTR', 'bike');
+    unsubscribe();
+  });
+
+  it('with no tracker of the chosen number, a tap plays the sound and moves nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state } = await placedPage();
+    state.selectedSn = '0000000000';
+    state.onMapTap(new LatLng(-6.16, 106.91));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...state.deviceTracks.values()].map((t) => t.length)).toEqual([1, 1, 1]);
+    expect(audio.players).toHaveLength(1);
+  });
+
+  it('leaves a move undone when its bitmap fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state } = await placedPage();
+    const before = state.markers.get('7018089100');
+    bitmaps.typeIcon.mockRejectedValueOnce(new Error('no canvas'));
+    state.onMapTap(new LatLng(-6.16, 106.91));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.markers.get('7018089100')).toBe(before);
+    expect(pointsOf(state, '7018089100')).toHaveLength(1);
+  });
+
+  it('paints the picture marker once the picture has been decoded', async () => {
+    let decoded!: (image: DecodedImage) => void;
+    bitmaps.decode.mockImplementationOnce(() => new Promise((resolve) => (decoded = resolve)));
+    const { state } = await placedPage();
+    expect(state.markers.has('7028129300')).toBe(false);
+    expect(bitmaps.image).not.toHaveBeenCalled();
+    decoded(picture);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.elderlyImage).toBe(picture);
+    expect(state.markers.has('7028129300')).toBe(true);
+  });
+
+  it('switches the traffic layer and back', async () => {
+    const { state } = await placedPage();
+    state.toggleTraffic();
+    expect(state.trafficOn).toBe(true);
+    state.toggleTraffic();
+    expect(state.trafficOn).toBe(false);
+  });
+
+  it('stops the sound when the page goes, and later bitmaps change nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state, close } = await placedPage();
+    let paint!: () => void;
+    bitmaps.typeIcon.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (paint = () => resolve(MarkerBitmap.fromBytes(fakePng(5, 5))))),
+    );
+    state.onMapTap(new LatLng(-6.16, 106.91));
+    await vi.advanceTimersByTimeAsync(0);
+    const before = state.markers.get('7018089100');
+    close();
+    expect(audio.players[0].stopped).toBe(1);
+    paint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.markers.get('7018089100')).toBe(before);
+    expect(pointsOf(state, '7018089100')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,349 @@
+import Card from '@mui/material/Card';
+import Fade from '@mui/material/Fade';
+import type { ReactNode } from 'react';
+import { colours } from '../core/colours';
+import { Glyph } from '../core/Glyph';
+import { pop } from '../core/navigator';
+import { Page, PageState } from '../core/Page';
+import { sampleDevices } from '../data/sampleDevices';
+import type { Colour } from '../models/Colour';
+import type { DeviceModel } from '../models/DeviceModel';
+import type { DevIcon } from '../models/DevIcon';
+import type { AudioPlayer } from '../platform/audio';
+import type { DecodedImage } from '../platform/drawing';
+import { LatLng } from '../platform/LatLng';
+import { cameraPosition, type CameraPosition } from '../platform/map/CameraPosition';
+import { CameraUpdate } from '../platform/map/CameraUpdate';
+import type { MapController } from '../platform/map/MapController';
+import { MapView } from '../platform/map/MapView';
+import { Marker, noInfoWindow, type MarkerId } from '../platform/map/Marker';
+import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
+import { Polyline, type PolylineId } from '../platform/map/Polyline';
+import { showToast } from '../platform/toast';
+import { boundsOfPoints } from './boundsOfPoints';
+import { buildMenuItems } from './buildMenuItems';
+import { InfoCardLine } from './InfoCardLine';
+import { playLiveSound, stopLiveSound } from './liveSound';
+import { LoadingCover } from './LoadingCover';
+import { loadElderlyImage, markerBitmaps } from './markerBitmaps';
+import { moveCameraWhenReady } from './moveCameraWhenReady';
+import { PopupMenuButton } from './PopupMenuButton';
+import { realText } from './realText';
+import { reformatDateTime } from './reformatDateTime';
+import { rememberZoom } from './rememberZoom';
+import { TintedImage } from './TintedImage';
+import { TrackingAppBar } from './TrackingAppBar';
+import { TrafficButton } from './TrafficButton';
+
+/** Draws whole numbers from 0 up to, not including, a bound. */
+export interface RandomSource {
+  nextInt(bound: number): number;
+}
+
+const changeSnHeader = 'Change SN to :';
+const noCircles = new Map<string, never>();
+const ignore = () => {};
+
+/** Trackers of these kinds get a picture under their name instead of a glyph. */
+function getsPictureMarker(device: DeviceModel): boolean {
+  return device.iconName === 'elderly' || device.iconName === 'luggage';
+}
+
+/** The first ten characters of a number's text (a shorter text whole). */
+function cutText(value: number): string {
+  return realText(value).substring(0, 10);
+}
+
+/** Every tracker on one map, with its name, its line, and an info card for the tapped one. */
+export class MapAllDevicesPage extends Page {
+  createPageState() {
+    return new MapAllDevicesPageState(this);
+  }
+}
+
+export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
+  mapController: MapController | undefined;
+  isLoading = true;
+  mapReadyTimer: ReturnType<typeof setTimeout> | null = null;
+  initialTarget = new LatLng(-4.207917, 112.1031403);
+  zoom = 15.0;
+  trafficOn = false;
+  markers = new Map<MarkerId, Marker>();
+  polylines = new Map<PolylineId, Polyline>();
+  deviceTracks = new Map<PolylineId, LatLng[]>();
+  devicePositions: LatLng[] = [];
+  cardShown = false;
+  cardSn = '';
+  cardIcon: DevIcon | null = null;
+  cardName = '';
+  cardPosition = '';
+  cardBattery = 100;
+  cardSpeed = '';
+  cardDate = '';
+  trackColours = new Map<string, Colour>();
+  colourRandom: RandomSource = { nextInt: (bound) => Math.floor(Math.random() * bound) };
+  livePlayer: AudioPlayer | null = null;
+  elderlyImage: DecodedImage | undefined;
+  selectedSn = sampleDevices()[0]?.sn ?? '';
+  menuTexts: string[] = [changeSnHeader];
+  /** The running load of `elderlyImage`, which picture markers wait for. */
+  private elderlyImageLoad: Promise<DecodedImage> | undefined;
+
+  initPage(): void {
+    for (const device of sampleDevices()) this.menuTexts.push(device.sn);
+    this.elderlyImageLoad = loadElderlyImage(this);
+    this.elderlyImageLoad.catch(ignore);
+  }
+
+  disposePage(): void {
+    if (this.mapReadyTimer !== null) clearTimeout(this.mapReadyTimer);
+    this.mapReadyTimer = null;
+    void stopLiveSound(this);
+  }
+
+  onMapCreated = (controller: MapController): void => {
+    if (this.mapReadyTimer !== null) clearTimeout(this.mapReadyTimer);
+    this.mapController = controller;
+    this.mapReadyTimer = setTimeout(() => {
+      this.mapReadyTimer = null;
+      this.placeAllDevices();
+    }, 500);
+  };
+
+  rememberZoom = (position: CameraPosition): void => rememberZoom(this, position);
+
+  toggleTraffic = (): void => this.rebuild(() => (this.trafficOn = !this.trafficOn));
+
+  /** The first placement: lines at once, markers as their bitmaps arrive, camera on all. */
+  placeAllDevices(): void {
+    this.rebuild(() => {
+      this.isLoading = false;
+      sampleDevices().forEach((device, i) => {
+        this.devicePositions.push(device.gpsPosition);
+        this.startBitmap(device, (bitmap) => {
+          const positionText = `${realText(device.gpsLat)}, ${realText(device.gpsLong)}`;
+          this.markers.set(
+            device.sn,
+            this.deviceMarker(device, i, device.gpsPosition, bitmap, positionText),
+          );
+          this.rebuild();
+        });
+        const red = this.colourRandom.nextInt(255);
+        const green = this.colourRandom.nextInt(255);
+        const blue = this.colourRandom.nextInt(255);
+        this.trackColours.set(device.sn, 0xff000000 + red * 65536 + green * 256 + blue);
+        this.deviceTracks.set(device.sn, [device.gpsPosition]);
+        this.polylines.set(device.sn, this.devicePolyline(device.sn));
+      });
+    });
+
+    const controller = this.mapController;
+    let update: CameraUpdate;
+    if (this.devicePositions.length === 1) {
+      update = CameraUpdate.newCameraPosition(cameraPosition(this.devicePositions[0], 15));
+    } else if (this.devicePositions.length >= 2) {
+      update = CameraUpdate.newLatLngBounds(boundsOfPoints(this.devicePositions), 50);
+    } else {
+      return;
+    }
+    if (!controller) return;
+    controller.moveCamera(update).then(() => moveCameraWhenReady(this, update, controller), ignore);
+  }
+
+  onMapTap = (position: LatLng): void => {
+    this.rebuild(() => {
+      this.moveDeviceTo(this.selectedSn, position.latitude, position.longitude);
+      this.cardShown = false;
+    });
+    console.log(`currentZoom : ${realText(this.zoom)}`);
+  };
+
+  /** Moves the trackers with serial number `sn` to (latitude, longitude), then the sound. */
+  moveDeviceTo(sn: string, latitude: number, longitude: number): void {
+    const to = new LatLng(latitude, longitude);
+    sampleDevices().forEach((device, i) => {
+      if (device.sn !== sn) return;
+      this.startBitmap(device, (bitmap) => {
+        const track = this.deviceTracks.get(device.sn);
+        if (!track) return;
+        track.push(to);
+        this.polylines.set(device.sn, this.devicePolyline(device.sn));
+        const positionText = `${cutText(latitude)}, ${cutText(longitude)}`;
+        this.markers.set(device.sn, this.deviceMarker(device, i, to, bitmap, positionText));
+        this.rebuild();
+      });
+    });
+    void playLiveSound(this);
+  }
+
+  showDeviceInfo(index: number, positionText: string): void {
+    const device = sampleDevices()[index];
+    this.cardSn = device.sn;
+    this.cardIcon = device.devIcon;
+    this.cardName = device.devName;
+    this.cardPosition = positionText;
+    this.cardBattery = device.power;
+    this.cardSpeed = device.speed;
+    this.cardDate = device.date;
+    this.rebuild(() => (this.cardShown = true));
+  }
+
+  onMenuSelected = (text: string): void => {
+    for (const device of sampleDevices()) {
+      if (text === device.sn) this.selectedSn = device.sn;
+    }
+    if (text !== changeSnHeader) showToast(`Change SN to ${this.selectedSn}`);
+  };
+
+  /** Paints the tracker's bitmap; `ready` runs with it unless the page has gone meanwhile. */
+  private startBitmap(device: DeviceModel, ready: (bitmap: MarkerBitmap) => void): void {
+    const painting = getsPictureMarker(device)
+      ? (async () => {
+          const picture = this.elderlyImage ?? (await this.elderlyImageLoad);
+          if (!picture) throw new Error('No picture for picture markers');
+          return markerBitmaps.buildImageMarker(device.devName, picture);
+        })()
+      : markerBitmaps.buildTypeIconMarker(device.devName, device.iconName);
+    painting.then((bitmap) => {
+      if (this.mounted) ready(bitmap);
+    }, ignore);
+  }
+
+  private deviceMarker(
+    device: DeviceModel,
+    index: number,
+    position: LatLng,
+    icon: MarkerBitmap,
+    positionText: string,
+  ): Marker {
+    return new Marker({
+      markerId: device.sn,
+      position,
+      icon,
+      alpha: 1.0,
+      anchor: { x: 0.5, y: 0.8 },
+      consumeTapEvents: false,
+      draggable: false,
+      flat: false,
+      rotation: 0,
+      visible: true,
+      zIndex: 0,
+      infoWindow: noInfoWindow,
+      onTap: () => this.showDeviceInfo(index, positionText),
+    });
+  }
+
+  private devicePolyline(sn: string): Polyline {
+    return new Polyline({
+      polylineId: sn,
+      points: this.deviceTracks.get(sn) ?? [],
+      color: this.trackColours.get(sn),
+      width: 2,
+      geodesic: false,
+      startCap: 'butt',
+      endCap: 'butt',
+      jointType: 'mitered',
+      pattern: [],
+      visible: true,
+      zIndex: 0,
+      consumeTapEvents: false,
+    });
+  }
+
+  buildMap(): ReactNode {
+    return (
+      <MapView
+        initialCameraPosition={cameraPosition(this.initialTarget, 4)}
+        markers={this.markers}
+        polylines={this.polylines}
+        circles={noCircles}
+        mapToolbarEnabled
+        trafficEnabled={this.trafficOn}
+        myLocationEnabled={false}
+        onMapCreated={this.onMapCreated}
+        onCameraMove={this.rememberZoom}
+        onTap={this.onMapTap}
+      />
+    );
+  }
+
+  buildCard(): ReactNode {
+    const teal = colours.markerTeal;
+    const icon = this.cardIcon;
+    return (
+      <Card data-testid="device-card" sx={{ margin: '4px', padding: '5px 8px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
+          <InfoCardLine
+            icon={<Glyph code={0xe997} size={13} color={teal} />}
+            text={`SN ${this.cardSn}`}
+          />
+          <InfoCardLine
+            icon={
+              icon?.kind === 'glyph' ? (
+                <Glyph code={icon.codePoint} size={13} color={teal} />
+              ) : icon?.kind === 'image' ? (
+                <TintedImage path={icon.path} size={13} color={teal} />
+              ) : null
+            }
+            text={this.cardName}
+          />
+          <InfoCardLine
+            icon={<Glyph code={0xe89a} size={13} color={teal} />}
+            text={this.cardPosition}
+          />
+          <InfoCardLine
+            icon={<Glyph code={0xe5e0} size={13} color={teal} />}
+            text={`${this.cardBattery} %`}
+          />
+          <InfoCardLine
+            icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
+            text={this.cardSpeed}
+          />
+          <InfoCardLine
+            icon={<Glyph code={0xe55b} size={13} color={teal} />}
+            text={this.cardDate === '' ? '' : reformatDateTime(this.cardDate)}
+          />
+        </div>
+      </Card>
+    );
+  }
+
+  buildPage(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <TrackingAppBar
+          title="MAP ALL DEVICES"
+          onBack={() => pop(this.context)}
+          actions={
+            <PopupMenuButton
+              entries={buildMenuItems(this.menuTexts)}
+              onSelected={this.onMenuSelected}
+            />
+          }
+        />
+        <div style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
+          {this.buildMap()}
+          <div style={{ position: 'absolute', left: 12, bottom: 40 }}>
+            <TrafficButton on={this.trafficOn} onTap={this.toggleTraffic} />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              bottom: 14,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <Fade in={this.cardShown} timeout={400} easing="linear">
+              <div style={{ pointerEvents: 'auto' }}>{this.buildCard()}</div>
+            </Fade>
+          </div>
+          <LoadingCover shown={this.isLoading} />
+        </div>
+      </div>
+    );
+  }
+}

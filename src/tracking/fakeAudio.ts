@@ -1,0 +1,42 @@
+import { vi } from 'vitest';
+import { audioFacility, type AudioCache, type AudioPlayer } from '../platform/audio';
+
+/** A player that records its stops and can be made to complete. */
+export interface FakePlayer extends AudioPlayer {
+  readonly file: string;
+  stopped: number;
+  complete(): void;
+}
+
+/**
+ * Installs an audio facility whose plays answer at once (or when `hold` is set, when the test
+ * releases them); `players` lists every player handed out.
+ */
+export function installFakeAudio() {
+  const players: FakePlayer[] = [];
+  const held: (() => void)[] = [];
+  const fake = { players, hold: false, releaseAll: () => held.splice(0).forEach((go) => go()) };
+  const cache: AudioCache = {
+    play: (file) =>
+      new Promise((resolve) => {
+        const listeners = new Set<() => void>();
+        const player: FakePlayer = {
+          file,
+          stopped: 0,
+          stop: async () => {
+            player.stopped++;
+          },
+          onComplete: (listener) => {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+          complete: () => listeners.forEach((l) => l()),
+        };
+        players.push(player);
+        if (fake.hold) held.push(() => resolve(player));
+        else resolve(player);
+      }),
+  };
+  vi.spyOn(audioFacility, 'newCache').mockReturnValue(cache);
+  return fake;
+}
