@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { appSettings } from '../src/core/appSettings';
 
 /** The smallest PNG: every map tile request is answered with it. */
 const onePixelPng = Buffer.from(
@@ -25,6 +26,13 @@ export const test = base.extend<{ aborted: string[] }>({
         const url = route.request().url();
         if (/tile/i.test(url)) {
           await route.fulfill({ status: 200, contentType: 'image/png', body: onePixelPng });
+        } else if (url === appSettings.profilePictureUrl) {
+          await route.fulfill({
+            status: 200,
+            contentType: 'image/png',
+            body: onePixelPng,
+            headers: { 'access-control-allow-origin': '*' },
+          });
         } else {
           aborted.push(url);
           await route.abort();

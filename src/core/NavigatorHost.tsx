@@ -24,6 +24,7 @@ function animate(
   duration: number,
   easing: string,
   done: () => void,
+  hold = false,
 ): void {
   if (typeof element.animate !== 'function') {
     done();
@@ -32,7 +33,8 @@ function animate(
   const animation = element.animate([{ transform: from }, { transform: to }], {
     duration,
     easing,
-    fill: 'forwards',
+    // Only a leaving page holds its last frame; others go back to their own style.
+    fill: hold ? 'forwards' : 'none',
   });
   animation.onfinish = () => done();
   animation.oncancel = () => done();
@@ -79,8 +81,15 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
     const element = ref.current;
     if (!element || leaving !== 'pop') return;
     const from = `translateX(${offsetRef.current}px)`;
-    animate(element, from, 'translateX(100%)', leaveMs, leaveEasing, () =>
-      navigator.finishLeaving(route),
+    element.style.transform = '';
+    animate(
+      element,
+      from,
+      'translateX(100%)',
+      leaveMs,
+      leaveEasing,
+      () => navigator.finishLeaving(route),
+      true,
     );
   }, [leaving, navigator, route]);
 
@@ -110,6 +119,8 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
       onDragging(true);
     }
     if (!d.active) return;
+    // The page follows the finger; what lies under it does not see the drag.
+    event.stopPropagation();
     d.x = dx;
     offsetRef.current = dx;
     element.style.transform = `translateX(${dx}px)`;
@@ -127,11 +138,11 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
       onDragging(false);
       navigator.remove(route);
     } else {
-      animate(element, `translateX(${d.x}px)`, 'translateX(0)', leaveMs, leaveEasing, () => {
-        element.style.transform = '';
-        offsetRef.current = 0;
-        onDragging(false);
-      });
+      element.style.transform = '';
+      offsetRef.current = 0;
+      animate(element, `translateX(${d.x}px)`, 'translateX(0)', leaveMs, leaveEasing, () =>
+        onDragging(false),
+      );
     }
   };
 
@@ -147,10 +158,10 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
         touchAction: swipeable ? 'pan-y' : undefined,
         boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
+      onPointerDownCapture={onPointerDown}
+      onPointerMoveCapture={onPointerMove}
+      onPointerUpCapture={endDrag}
+      onPointerCancelCapture={endDrag}
     >
       {route.state && <PageView state={route.state} />}
     </div>

@@ -1,0 +1,201 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { appSettings } from '../src/core/appSettings';
+import { expect, expectAppLeft, login, openApp, shot, systemBack, test } from './fixtures';
+
+const pictureUrl = appSettings.profilePictureUrl;
+const photo = readFileSync('assets/images/placeholder.jpg');
+
+/** Answers the profile picture's address: with a photo, or as an unreachable server. */
+async function answerPicture(page: Page, how: 'serve' | 'fail'): Promise<{ served: number }> {
+  const counts = { served: 0 };
+  await page.unroute(pictureUrl);
+  await page.route(pictureUrl, async (route) => {
+    if (how === 'fail') {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    counts.served++;
+    await route.fulfill({
+      status: 200,
+      contentType: 'image/jpeg',
+      headers: { 'access-control-allow-origin': '*' },
+      body: photo,
+    });
+  });
+  return counts;
+}
+
+function tile(page: Page, label: string) {
+  return page.getByTestId('menu-tile').filter({ hasText: label });
+}
+
+/** Waits until the page transitions (script animations, not the spinners' CSS) are over. */
+async function pagesSettled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition))
+      .every((a) => a.playState === 'finished'),
+  );
+}
+
+/** Waits until the open dialog has faded in. */
+async function dialogShown(page: Page) {
+  await expect(page.locator('.MuiDialog-root .MuiBackdrop-root')).toHaveCSS('opacity', '1');
+}
+
+const commands: [label: string, question: string][] = [
+  ['Restart Device', 'Restart device ?'],
+  ['Power Saving', 'Power saving mode will not send GPS data, are you sure ?'],
+  ['Normal Mode', 'Normal mode ?'],
+  ['Shutdown', 'Shutdown device ?'],
+];
+
+test.describe('the home page', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerPicture(page, 'serve');
+  });
+
+  test('shows the current device, the badge and the fifteen tiles', async ({ page }) => {
+    await login(page);
+    const header = page.getByTestId('home-header');
+    await expect(header).toContainText('Alden Marsh');
+    await expect(header.getByTestId('device-chip')).toHaveText(/B 2455 UJD \| 7018089100$/);
+    await expect(page.getByTestId('status-bar')).toHaveText('Online | Battery : 90%');
+    await expect(page.getByTestId('notification-badge')).toHaveText('8');
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('data-phase', 'shown');
+
+    const tiles = page.getByTestId('menu-tile');
+    await expect(tiles).toHaveCount(15);
+    await pagesSettled(page);
+    const boxes = await tiles.evaluateAll((all) =>
+      all.map((t) => {
+        const r = t.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    for (const [index, box] of boxes.entries()) {
+      expect(box.width).toBeCloseTo(390 / 3, 0);
+      expect(box.width / box.height).toBeCloseTo(1.25, 2);
+      expect(box.x).toBeCloseTo((index % 3) * (390 / 3), 0);
+    }
+    // The whole grid fits on the screen below the header.
+    expect(boxes[14].y + boxes[14].height).toBeLessThanOrEqual(844);
+    await expect(tile(page, 'Disabled Menu')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+    await expect(tile(page, 'Disabled Menu').locator('.material-icons')).toHaveCSS(
+      'color',
+      'rgb(144, 164, 174)',
+    );
+    // Line breaks of the labels are kept.
+    const mapLabel = tile(page, 'All Devices').locator('span').last();
+    expect(await mapLabel.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(20);
+
+    await expect(page.getByTestId('profile-picture-placeholder')).toHaveCSS('opacity', '0');
+    await shot(page, 'home');
+  });
+
+  test('each command tile asks its question; "No" and a tap outside close it', async ({ page }) => {
+    await login(page);
+    for (const [label, question] of commands) {
+      await tile(page, label).click();
+      await expect(page.getByRole('dialog')).toContainText(question);
+      await page.getByRole('button', { name: 'No' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    await tile(page, 'Normal Mode').click();
+    await dialogShown(page);
+    await page.mouse.click(20, 820);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Success')).toHaveCount(0);
+  });
+
+  test('"Yes" shows the spinner for 2 s, then "Success"; "OK" returns home', async ({ page }) => {
+    await login(page);
+    await tile(page, 'Restart Device').click();
+    await dialogShown(page);
+    await shot(page, 'home-command');
+
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const started = Date.now();
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await dialogShown(page);
+    await page.waitForTimeout(300);
+    await shot(page, 'home-progress');
+    // Neither a back press nor a tap outside closes the spinner.
+    await systemBack(page);
+    await page.mouse.click(20, 820);
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await expect(page.getByText('Success')).toBeVisible({ timeout: 4000 });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThan(1800);
+    expect(elapsed).toBeLessThan(3000);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await dialogShown(page);
+    await shot(page, 'home-success');
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Log Out')).toBeVisible();
+    // Home is the only route again: a back press asks to press again.
+    await systemBack(page);
+    await expect(page.getByTestId('toast')).toHaveText('Press BACK again to Exit');
+  });
+
+  test('the disabled tile does nothing', async ({ page }) => {
+    await login(page);
+    await tile(page, 'Disabled Menu').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.page-layer')).toHaveCount(1);
+    await expect(page.getByText('Log Out')).toBeVisible();
+  });
+
+  test('one back press shows the toast; a second within 2 s leaves the app', async ({ page }) => {
+    await login(page);
+    await systemBack(page);
+    await expect(page.getByTestId('toast')).toHaveText('Press BACK again to Exit');
+    await expect(page.getByText('Log Out')).toBeVisible();
+    await systemBack(page);
+    await expectAppLeft(page);
+  });
+
+  test('"Log Out" leads to the sign-in page, which is the only page', async ({ page }) => {
+    await login(page);
+    await page.getByText('Log Out').click();
+    await expect(page.getByText('SIGN IN', { exact: true })).toBeVisible();
+    await expect(page.getByText('Log Out')).toHaveCount(0);
+    await systemBack(page);
+    await expectAppLeft(page);
+  });
+});
+
+test.describe('the profile picture', () => {
+  test('is kept: with its server gone it still shows', async ({ page }) => {
+    const counts = await answerPicture(page, 'serve');
+    await login(page);
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('data-phase', 'shown');
+    expect(counts.served).toBe(1);
+
+    await answerPicture(page, 'fail');
+    await openApp(page);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByTestId('profile-picture')).toHaveAttribute('data-phase', 'shown');
+    const picture = page.getByRole('img', { name: 'Profile picture' });
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
+  });
+
+  test('shows the stand-in person when it cannot be loaded', async ({ page }) => {
+    await answerPicture(page, 'fail');
+    await login(page);
+    const standIn = page.getByTestId('profile-picture-error');
+    await expect(standIn).toBeVisible();
+    await expect(standIn).toHaveAttribute('src', 'assets/images/icon_man.png');
+    await expect
+      .poll(() => standIn.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(150);
+    const box = await standIn.boundingBox();
+    expect(box?.width).toBeCloseTo(50, 1);
+    expect(box?.height).toBeCloseTo(50, 1);
+  });
+});

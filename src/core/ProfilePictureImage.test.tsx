@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setImageCache } from '../platform/imageCache';
+import { appSettings } from './appSettings';
+import { ProfilePictureImage } from './ProfilePictureImage';
+
+let settle: { resolve: (blob: Blob) => void; reject: (error: unknown) => void };
+const load = vi.fn<(url: string) => Promise<Blob>>();
+const createObjectURL = vi.fn(() => 'blob:picture');
+const revokeObjectURL = vi.fn();
+
+beforeEach(() => {
+  load.mockImplementation(
+    () => new Promise<Blob>((resolve, reject) => (settle = { resolve, reject })),
+  );
+  setImageCache({ load });
+  Object.assign(URL, { createObjectURL, revokeObjectURL });
+});
+
+afterEach(() => {
+  cleanup();
+  setImageCache(undefined);
+});
+
+function show() {
+  const placeholder = vi.fn((url: string) => <span>loading {url}</span>);
+  const error = vi.fn((url: string, reason: unknown) => (
+    <span>
+      failed {url} {String(reason)}
+    </span>
+  ));
+  render(<ProfilePictureImage width={50} height={40} placeholder={placeholder} error={error} />);
+  return { placeholder, error };
+}
+
+describe('ProfilePictureImage', () => {
+  it('shows the placeholder until the picture is ready, then cross-fades', async () => {
+    const url = appSettings.profilePictureUrl;
+    const { placeholder } = show();
+    expect(load).toHaveBeenCalledWith(url);
+    expect(placeholder).toHaveBeenCalledWith(url);
+    expect(screen.getByText(`loading ${url}`)).toBeVisible();
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+
+    await act(async () => settle.resolve(new Blob(['jpeg'])));
+    const picture = screen.getByRole('img', { name: 'Profile picture' });
+    expect(picture).toHaveAttribute('src', 'blob:picture');
+    expect(picture).toHaveStyle({ opacity: '0', objectFit: 'fill', width: '50px', height: '40px' });
+
+    fireEvent.load(picture);
+    expect(picture.style.opacity).toBe('1');
+    expect(picture.style.transition).toBe('opacity 0.5s cubic-bezier(0.42, 0, 1, 1)');
+    const layer = screen.getByTestId('profile-picture-placeholder');
+    expect(layer.style.opacity).toBe('0');
+    expect(layer.style.transition).toBe('opacity 1s cubic-bezier(0, 0, 0.58, 1)');
+
+    cleanup();
+    expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+  });
+
+  it('shows the error picture when the picture cannot be had', async () => {
+    const { error } = show();
+    await act(async () => settle.reject(new Error('offline')));
+    expect(error).toHaveBeenCalledWith(appSettings.profilePictureUrl, new Error('offline'));
+    expect(screen.getByText(/failed .* Error: offline/)).toBeInTheDocument();
+    expect(screen.queryByText(/loading/)).not.toBeInTheDocument();
+  });
+
+  it('shows the error picture when the bytes are no picture', async () => {
+    const { error } = show();
+    await act(async () => settle.resolve(new Blob(['not a picture'])));
+    fireEvent.error(screen.getByRole('img'));
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+  });
+});

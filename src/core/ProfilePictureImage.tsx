@@ -1,0 +1,106 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { imageCache } from '../platform/imageCache';
+import { appSettings } from './appSettings';
+
+export interface ProfilePictureImageProps {
+  width: number;
+  height: number;
+  /** What shows while the picture loads, given the picture's address. */
+  placeholder: (url: string) => ReactNode;
+  /** What shows instead of a picture that cannot be loaded. */
+  error: (url: string, error: unknown) => ReactNode;
+}
+
+const placeholderFadeOut = 'opacity 1s cubic-bezier(0, 0, 0.58, 1)';
+const pictureFadeIn = 'opacity 0.5s cubic-bezier(0.42, 0, 1, 1)';
+
+type Loading =
+  | { phase: 'loading'; src?: string }
+  | { phase: 'shown'; src: string }
+  | { phase: 'failed'; error: unknown };
+
+/**
+ * The user's profile picture from its one network address, through the picture cache,
+ * stretched to the box. The placeholder fades out as the picture fades in.
+ */
+export function ProfilePictureImage({
+  width,
+  height,
+  placeholder,
+  error,
+}: ProfilePictureImageProps) {
+  const url = appSettings.profilePictureUrl;
+  const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | undefined;
+    imageCache()
+      .load(url)
+      .then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setLoading({ phase: 'loading', src: objectUrl });
+        },
+        (reason: unknown) => {
+          if (live) setLoading({ phase: 'failed', error: reason });
+        },
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  const src = loading.phase === 'failed' ? undefined : loading.src;
+  const shown = loading.phase === 'shown';
+
+  return (
+    <div
+      data-testid="profile-picture"
+      data-phase={loading.phase}
+      style={{ position: 'relative', width, height, flex: 'none', overflow: 'hidden' }}
+    >
+      {loading.phase === 'failed' ? (
+        error(url, loading.error)
+      ) : (
+        <>
+          {src && (
+            <img
+              src={src}
+              alt="Profile picture"
+              draggable={false}
+              onLoad={() => setLoading({ phase: 'shown', src })}
+              onError={() =>
+                setLoading({ phase: 'failed', error: new Error(`${url} cannot be decoded`) })
+              }
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width,
+                height,
+                objectFit: 'fill',
+                opacity: shown ? 1 : 0,
+                transition: pictureFadeIn,
+              }}
+            />
+          )}
+          <div
+            data-testid="profile-picture-placeholder"
+            aria-hidden={shown || undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              opacity: shown ? 0 : 1,
+              transition: placeholderFadeOut,
+              pointerEvents: 'none',
+            }}
+          >
+            {placeholder(url)}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

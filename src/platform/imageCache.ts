@@ -1,0 +1,266 @@
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+
+/** Network pictures kept on the device. */
+export interface ImageCache {
+  /**
+   * The picture at `url`: the kept copy while it is fresh, otherwise fetched again and kept.
+   * When fetching fails, a kept copy (even a stale one) still answers.
+   */
+  load(url: string): Promise<Blob>;
+}
+
+/** Entries older than this are fetched again. */
+export const imageStalePeriod = 30 * 24 * 60 * 60 * 1000;
+
+/** The most bytes kept; past it the least recently used entries go. */
+export const imageCacheMaxBytes = 20 * 1024 * 1024;
+
+export interface SqliteImageCacheOptions {
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  fetch?: (url: string) => Promise<Response>;
+  caches?: CacheStorage;
+  indexedDB?: IDBFactory;
+  /** Loads the SQLite engine. */
+  loadSql?: () => Promise<SqlJsStatic>;
+  stalePeriod?: number;
+  maxBytes?: number;
+  /** Names the Cache Storage cache and the IndexedDB database. */
+  name?: string;
+}
+
+/** The IndexedDB store and key under which the SQLite index file is kept. */
+export const indexStoreName = 'files';
+export const indexFileKey = 'index.sqlite';
+
+const createTable = `CREATE TABLE IF NOT EXISTS image_cache (
+  url TEXT PRIMARY KEY,
+  size INTEGER NOT NULL,
+  content_type TEXT NOT NULL,
+  fetched_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+)`;
+
+interface Entry {
+  url: string;
+  size: number;
+  contentType: string;
+  fetchedAt: number;
+}
+
+interface Store {
+  db: Database;
+  cache: Cache;
+  idb: IDBDatabase;
+}
+
+/** The engine in the browser: its wasm file comes from the build. */
+async function loadSqlInBrowser(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ]);
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+export function openIndexDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const req = factory.open(name, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(indexStoreName);
+  return request(req);
+}
+
+async function fetchBytes(
+  fetchUrl: (url: string) => Promise<Response>,
+  url: string,
+): Promise<{ bytes: ArrayBuffer; contentType: string }> {
+  const response = await fetchUrl(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return {
+    bytes: await response.arrayBuffer(),
+    contentType: response.headers.get('content-type') ?? '',
+  };
+}
+
+/**
+ * Picture bytes in the Cache Storage API, indexed by one SQLite table (sql.js) whose database
+ * file is kept in IndexedDB, so that the index outlives a restart. Without those facilities
+ * pictures are simply fetched.
+ */
+export class SqliteImageCache implements ImageCache {
+  private readonly now: () => number;
+  private readonly fetchUrl: (url: string) => Promise<Response>;
+  private readonly cacheStorage: CacheStorage | undefined;
+  private readonly idbFactory: IDBFactory | undefined;
+  private readonly loadSql: () => Promise<SqlJsStatic>;
+  private readonly stalePeriod: number;
+  private readonly maxBytes: number;
+  private readonly name: string;
+  private store: Promise<Store | undefined> | undefined;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(options: SqliteImageCacheOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.fetchUrl = options.fetch ?? ((url) => globalThis.fetch(url));
+    this.cacheStorage = options.caches ?? globalThis.caches;
+    this.idbFactory = options.indexedDB ?? globalThis.indexedDB;
+    this.loadSql = options.loadSql ?? loadSqlInBrowser;
+    this.stalePeriod = options.stalePeriod ?? imageStalePeriod;
+    this.maxBytes = options.maxBytes ?? imageCacheMaxBytes;
+    this.name = options.name ?? 'orvanta-images';
+  }
+
+  load(url: string): Promise<Blob> {
+    // One load at a time keeps the index and the stored bytes in step.
+    const run = this.tail.then(() => this.loadNow(url));
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async loadNow(url: string): Promise<Blob> {
+    const store = await (this.store ??= this.open());
+    if (!store) {
+      const { bytes, contentType } = await fetchBytes(this.fetchUrl, url);
+      return new Blob([bytes], { type: contentType });
+    }
+    const { db, cache } = store;
+    const now = this.now();
+    let entry = this.find(db, url);
+    let kept: Response | undefined;
+    if (entry) {
+      kept = await cache.match(url);
+      if (!kept) {
+        // The bytes went away behind the index's back.
+        db.run('DELETE FROM image_cache WHERE url = ?', [url]);
+        entry = undefined;
+      } else if (now - entry.fetchedAt <= this.stalePeriod) {
+        return this.use(store, entry, kept, now);
+      }
+    }
+    let fetched: { bytes: ArrayBuffer; contentType: string };
+    try {
+      fetched = await fetchBytes(this.fetchUrl, url);
+    } catch (error) {
+      if (entry && kept) return this.use(store, entry, kept, now);
+      await this.persist(store);
+      throw error;
+    }
+    const { bytes, contentType } = fetched;
+    await cache.put(
+      url,
+      new Response(bytes.slice(0), { headers: { 'content-type': contentType } }),
+    );
+    db.run(
+      `INSERT INTO image_cache (url, size, content_type, fetched_at, last_used_at)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (url) DO UPDATE SET size = excluded.size,
+         content_type = excluded.content_type, fetched_at = excluded.fetched_at,
+         last_used_at = excluded.last_used_at`,
+      [url, bytes.byteLength, contentType, now, now],
+    );
+    await this.evict(store, url);
+    await this.persist(store);
+    return new Blob([bytes], { type: contentType });
+  }
+
+  private async use(store: Store, entry: Entry, kept: Response, now: number): Promise<Blob> {
+    store.db.run('UPDATE image_cache SET last_used_at = ? WHERE url = ?', [now, entry.url]);
+    await this.persist(store);
+    return new Blob([await kept.arrayBuffer()], { type: entry.contentType });
+  }
+
+  /** Removes the least recently used entries, never `keep`, until the total fits. */
+  private async evict(store: Store, keep: string): Promise<void> {
+    const { db, cache } = store;
+    let total = Number(db.exec('SELECT COALESCE(SUM(size), 0) FROM image_cache')[0].values[0][0]);
+    if (total <= this.maxBytes) return;
+    const oldest = db.exec(
+      'SELECT url, size FROM image_cache WHERE url <> ? ORDER BY last_used_at, rowid',
+      [keep],
+    );
+    for (const [url, size] of oldest[0]?.values ?? []) {
+      if (total <= this.maxBytes) break;
+      db.run('DELETE FROM image_cache WHERE url = ?', [url]);
+      await cache.delete(String(url));
+      total -= Number(size);
+    }
+  }
+
+  private find(db: Database, url: string): Entry | undefined {
+    const result = db.exec(
+      'SELECT url, size, content_type, fetched_at FROM image_cache WHERE url = ?',
+      [url],
+    );
+    const row: SqlValue[] | undefined = result[0]?.values[0];
+    if (!row) return undefined;
+    return {
+      url: String(row[0]),
+      size: Number(row[1]),
+      contentType: String(row[2]),
+      fetchedAt: Number(row[3]),
+    };
+  }
+
+  private async open(): Promise<Store | undefined> {
+    if (!this.cacheStorage || !this.idbFactory) return undefined;
+    try {
+      const [SQL, cache, idb] = await Promise.all([
+        this.loadSql(),
+        this.cacheStorage.open(this.name),
+        openIndexDatabase(this.idbFactory, this.name),
+      ]);
+      const saved = await request<unknown>(
+        idb.transaction(indexStoreName).objectStore(indexStoreName).get(indexFileKey),
+      );
+      let db: Database;
+      try {
+        db = new SQL.Database(
+          ArrayBuffer.isView(saved)
+            ? new Uint8Array(saved.buffer, saved.byteOffset, saved.byteLength)
+            : undefined,
+        );
+        db.run(createTable);
+      } catch {
+        // An unreadable index starts again empty.
+        db = new SQL.Database();
+        db.run(createTable);
+      }
+      return { db, cache, idb };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Writes the index file to IndexedDB; a failed write costs the index, not the picture. */
+  private async persist(store: Store): Promise<void> {
+    try {
+      const tx = store.idb.transaction(indexStoreName, 'readwrite');
+      tx.objectStore(indexStoreName).put(store.db.export(), indexFileKey);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error);
+      });
+    } catch {
+      // The next change writes the whole file again.
+    }
+  }
+}
+
+let current: ImageCache | undefined;
+
+/** The app's picture cache. */
+export function imageCache(): ImageCache {
+  return (current ??= new SqliteImageCache());
+}
+
+/** Installs another cache (a fake in tests); `undefined` goes back to the real one. */
+export function setImageCache(cache: ImageCache | undefined): void {
+  current = cache;
+}
