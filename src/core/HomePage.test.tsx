@@ -120,18 +120,28 @@ describe('onMenuTileTap', () => {
 
   it.each(menuTargets.filter(([, target]) => 'page' in target))(
     'a "route" tile %j opens its page once the app has it',
-    (label, target) => {
+    async (label, target) => {
       const { navigator, state } = home();
       state.onMenuTileTap(label, true, 'route');
       const factory = 'page' in target ? target.page : null;
       if (factory) {
-        expect(navigator.routes).toHaveLength(2);
-        expect(navigator.top.page).toBeInstanceOf(factory().constructor);
+        await vi.waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 10_000 });
+        expect(navigator.top.page).toBeInstanceOf((await factory()).constructor);
       } else {
         expect(navigator.routes).toHaveLength(1);
       }
     },
   );
+
+  it('does not open a page whose code arrives after the user has left home', async () => {
+    const { navigator, state } = home();
+    state.onMenuTileTap('Map\nAll Devices', true, 'route');
+    state.onLogOutTap();
+    await import('../tracking/MapAllDevicesPage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.top.page).toBeInstanceOf(SignInPage);
+  });
 
   it.each([
     ['an unknown "route" label opens the default page', 'Unknown', 'route', 'DefaultPage'],

@@ -12,7 +12,6 @@ import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { showToast } from '../platform/toast';
 import { colours } from './colours';
-import { MapAllDevicesPage } from '../tracking/MapAllDevicesPage';
 import { DefaultPage } from './DefaultPage';
 import { Glyph } from './Glyph';
 import { pop, push, replace, showDialog } from './navigator';
@@ -22,8 +21,11 @@ import { returnPreparedDialog } from './returnPreparedDialog';
 import { showProgressThenMessage } from './showProgressThenMessage';
 import { SignInPage } from './SignInPage';
 
-/** Opens a page; `null` while that page is not part of the app yet (its tap does nothing). */
-type PageFactory = (() => Page) | null;
+/**
+ * Opens a page; `null` while that page is not part of the app yet (its tap does nothing). The
+ * map pages answer once their code has been loaded.
+ */
+type PageFactory = (() => Page | Promise<Page>) | null;
 
 type MenuTarget = { readonly page: PageFactory } | { readonly question: string };
 
@@ -32,7 +34,10 @@ type MenuTarget = { readonly page: PageFactory } | { readonly question: string }
  * questions of the command tiles.
  */
 export const menuTargets: readonly (readonly [label: string, target: MenuTarget])[] = [
-  ['Map\nAll Devices', { page: () => new MapAllDevicesPage() }],
+  [
+    'Map\nAll Devices',
+    { page: () => import('../tracking/MapAllDevicesPage').then((m) => new m.MapAllDevicesPage()) },
+  ],
   ['Live Location', { page: null }], // LiveLocationPage
   ['History Location', { page: null }], // HistorySearchPage
   ['Set Geofence', { page: null }], // SetGeofencePage
@@ -385,7 +390,7 @@ export class HomePageState extends PageState<HomePage> {
 
   onMenuTileTap(label: string, enabled: boolean, kind: string): void {
     if (!enabled) return;
-    let page: Page | undefined = new DefaultPage();
+    let page: Page | Promise<Page> | undefined = new DefaultPage();
     let question = 'Are you sure';
     const match = menuTargets.find(([text]) => text === label);
     if (match) {
@@ -394,7 +399,7 @@ export class HomePageState extends PageState<HomePage> {
       else question = target.question;
     }
     if (kind === 'route') {
-      if (page) push(this.context, page);
+      if (page) this.pushWhenLoaded(page);
     } else {
       this.showCommandDialog(question);
     }
@@ -444,6 +449,21 @@ export class HomePageState extends PageState<HomePage> {
 
   /** Pushes the page of an icon or link; nothing while that page is not part of the app. */
   private open(factory: PageFactory): void {
-    if (factory) push(this.context, factory());
+    if (factory) this.pushWhenLoaded(factory());
+  }
+
+  /** Pushes the page; one whose code is still loading, once it is in and home is still on top. */
+  private pushWhenLoaded(page: Page | Promise<Page>): void {
+    if (!(page instanceof Promise)) {
+      push(this.context, page);
+      return;
+    }
+    const route = this.context.route;
+    page.then(
+      (loaded) => {
+        if (this.mounted && this.context.navigator.top === route) push(this.context, loaded);
+      },
+      () => {},
+    );
   }
 }

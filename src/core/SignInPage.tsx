@@ -5,7 +5,7 @@ import { HomePage } from './HomePage';
 import { replace } from './navigator';
 import { Page, PageState } from './Page';
 import { SignUpPage } from './SignUpPage';
-import { setSystemUiStyle } from '../platform/systemUi';
+import { askForLightStatusBarIcons } from '../platform/systemUi';
 
 export class SignInPage extends Page {
   createPageState() {
@@ -15,7 +15,7 @@ export class SignInPage extends Page {
 
 class SignInPageState extends PageState<SignInPage> {
   initPage() {
-    setSystemUiStyle('light');
+    askForLightStatusBarIcons();
   }
 
   onLoginTap = () => replace(this.context, new HomePage());

@@ -1,4 +1,12 @@
-/** The style of the system bars; on the web only the browser's theme colour follows it. */
-export function setSystemUiStyle(style: 'light' | 'dark'): void {
-  document.documentElement.dataset.systemUi = style;
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/**
+ * Asks for light status-bar icons (for a page with a dark band under the status bar) and leaves
+ * every other item of the system bars as it is. A browser has no status bar to style.
+ */
+export function askForLightStatusBarIcons(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  // Style.Dark is the style for dark backgrounds: light text and icons.
+  StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
 }
