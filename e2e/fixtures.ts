@@ -1,8 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { appSettings } from '../src/core/appSettings';
 
-/** The smallest PNG: every map tile request is answered with it. */
+/** A plain street-grid tile: every map tile request is answered with it. */
+const tilePng = readFileSync(new URL('./tile.png', import.meta.url));
+
+/** The smallest PNG, the stand-in for the profile picture. */
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
   'base64',
@@ -25,7 +28,7 @@ export const test = base.extend<{ aborted: string[] }>({
       async (route) => {
         const url = route.request().url();
         if (/tile/i.test(url)) {
-          await route.fulfill({ status: 200, contentType: 'image/png', body: onePixelPng });
+          await route.fulfill({ status: 200, contentType: 'image/png', body: tilePng });
         } else if (url === appSettings.profilePictureUrl) {
           await route.fulfill({
             status: 200,
@@ -70,8 +73,22 @@ export async function expectAppLeft(page: Page): Promise<void> {
   await expect(page).toHaveURL(/^data:/);
 }
 
-/** Saves a screenshot of the phone screen to e2e-shots/<name>.png. */
+/** Waits until every finite animation (page slides, dialog fades) has ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Saves a screenshot of the phone screen, once it has settled, to e2e-shots/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   mkdirSync('e2e-shots', { recursive: true });
   await page.screenshot({ path: `e2e-shots/${name}.png` });
 }

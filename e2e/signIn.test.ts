@@ -39,6 +39,7 @@ test('RESET PASSWORD shows its toast each time it is pressed', async ({ page }) 
 
   await reset.click();
   await expect(toast).toHaveText('Click Reset Password');
+  await shot(page, 'toast');
   const first = await toast.elementHandle();
   await reset.click();
   await expect(toast).toHaveText('Click Reset Password');

@@ -26,7 +26,11 @@ export function ToastHost() {
         if (reason !== 'clickaway') setOpen(false);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute', bottom: 'calc(24px + env(safe-area-inset-bottom))' }}
+      sx={{
+        position: 'absolute',
+        justifyContent: 'center',
+        bottom: 'calc(48px + env(safe-area-inset-bottom))',
+      }}
     >
       <SnackbarContent
         role="status"
@@ -35,6 +39,11 @@ export function ToastHost() {
         sx={{
           justifyContent: 'center',
           minWidth: 0,
+          flexGrow: 0,
+          maxWidth: '90%',
+          px: '16px',
+          py: 0,
+          textAlign: 'center',
           borderRadius: '20px',
           ...(toast?.background ? { backgroundColor: toast.background } : {}),
           ...(toast?.textColor ? { color: toast.textColor } : {}),
