@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageCache } from '../platform/imageCache';
+import { installFacility } from '../platform/registry';
 import { toastChannel } from '../platform/toast';
 import { DefaultPage } from './DefaultPage';
 import { HomePage, HomePageState, menuTargets } from './HomePage';
@@ -44,13 +44,13 @@ beforeEach(() => {
   exits = 0;
   stopToasts = toastChannel.subscribe((toast) => toasts.push(toast.message));
   // The picture stays loading.
-  setImageCache({ load: () => new Promise(() => {}) });
+  installFacility('imageCache', { load: () => new Promise(() => {}) });
 });
 
 afterEach(() => {
   stopToasts();
   cleanup();
-  setImageCache(undefined);
+  installFacility('imageCache', undefined);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageCache } from '../platform/imageCache';
+import { installFacility } from '../platform/registry';
 import { appSettings } from './appSettings';
 import { ProfilePictureImage } from './ProfilePictureImage';
 
@@ -13,13 +13,13 @@ beforeEach(() => {
   load.mockImplementation(
     () => new Promise<Blob>((resolve, reject) => (settle = { resolve, reject })),
   );
-  setImageCache({ load });
+  installFacility('imageCache', { load });
   Object.assign(URL, { createObjectURL, revokeObjectURL });
 });
 
 afterEach(() => {
   cleanup();
-  setImageCache(undefined);
+  installFacility('imageCache', undefined);
 });
 
 function show() {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { imageCache } from '../platform/imageCache';
+import { facility } from '../platform/registry';
 import { appSettings } from './appSettings';
 
 export interface ProfilePictureImageProps {
@@ -35,7 +35,7 @@ export function ProfilePictureImage({
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;
-    imageCache()
+    facility('imageCache')
       .load(url)
       .then(
         (blob) => {

@@ -61,19 +61,21 @@ export class HtmlAudioCache implements AudioCache {
   }
 }
 
-const caches = new Map<string, AudioCache>();
+/** The audio facility: an audio cache over a prefix of the app's files. */
+export interface AudioFacility {
+  newCache(prefix: string): AudioCache;
+}
 
-/**
- * The audio facility. `newCache` gives the cache for a prefix; the same one every time, so that
- * each file is loaded once. Tests replace `newCache` with a fake.
- */
-export const audioFacility = {
+/** Gives the same cache for a prefix every time, so that each file is loaded once. */
+export class HtmlAudioFacility implements AudioFacility {
+  private readonly caches = new Map<string, AudioCache>();
+
   newCache(prefix: string): AudioCache {
-    let cache = caches.get(prefix);
+    let cache = this.caches.get(prefix);
     if (!cache) {
       cache = new HtmlAudioCache(prefix);
-      caches.set(prefix, cache);
+      this.caches.set(prefix, cache);
     }
     return cache;
-  },
-};
+  }
+}

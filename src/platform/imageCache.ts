@@ -252,15 +252,3 @@ export class SqliteImageCache implements ImageCache {
     }
   }
 }
-
-let current: ImageCache | undefined;
-
-/** The app's picture cache. */
-export function imageCache(): ImageCache {
-  return (current ??= new SqliteImageCache());
-}
-
-/** Installs another cache (a fake in tests); `undefined` goes back to the real one. */
-export function setImageCache(cache: ImageCache | undefined): void {
-  current = cache;
-}

@@ -1,3 +1,5 @@
+import { facility } from './registry';
+
 /** A short message near the bottom of the screen, shown for the long duration. */
 export interface ToastRequest {
   id: number;
@@ -37,5 +39,5 @@ export function showToast(
   message: string,
   colours?: { background?: string; textColor?: string },
 ): void {
-  toastChannel.show(message, colours);
+  facility('toasts').show(message, colours);
 }

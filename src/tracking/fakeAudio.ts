@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { audioFacility, type AudioCache, type AudioPlayer } from '../platform/audio';
+import type { AudioCache, AudioPlayer } from '../platform/audio';
+import { installFacility } from '../platform/registry';
 
 /** A player that records its stops and can be made to complete. */
 export interface FakePlayer extends AudioPlayer {
@@ -37,6 +38,7 @@ export function installFakeAudio() {
         else resolve(player);
       }),
   };
-  vi.spyOn(audioFacility, 'newCache').mockReturnValue(cache);
-  return fake;
+  const newCache = vi.fn(() => cache);
+  installFacility('audio', { newCache });
+  return Object.assign(fake, { newCache });
 }

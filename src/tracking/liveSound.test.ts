@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { audioFacility, type AudioPlayer } from '../platform/audio';
+import { describe, expect, it } from 'vitest';
+import type { AudioPlayer } from '../platform/audio';
+import { installFacility } from '../platform/registry';
 import { installFakeAudio } from './fakeAudio';
 import { playLiveSound, stopLiveSound } from './liveSound';
 
@@ -10,7 +11,7 @@ describe('the movement sound', () => {
     const audio = installFakeAudio();
     const state = page();
     await playLiveSound(state);
-    expect(audioFacility.newCache).toHaveBeenCalledWith('assets/');
+    expect(audio.newCache).toHaveBeenCalledWith('assets/');
     expect(audio.players[0].file).toBe('sound/live.mp3');
     expect(state.livePlayer).toBe(audio.players[0]);
 
@@ -59,8 +60,8 @@ describe('the movement sound', () => {
 
   it('ends quietly when the sound cannot be played', async () => {
     const state = page();
-    vi.spyOn(audioFacility, 'newCache').mockReturnValue({
-      play: () => Promise.reject(new Error('no sound')),
+    installFacility('audio', {
+      newCache: () => ({ play: () => Promise.reject(new Error('no sound')) }),
     });
     await expect(playLiveSound(state)).resolves.toBeUndefined();
     expect(state.livePlayer).toBeNull();

@@ -1,4 +1,5 @@
-import { audioFacility, type AudioPlayer } from '../platform/audio';
+import type { AudioPlayer } from '../platform/audio';
+import { facility } from '../platform/registry';
 
 /** The page fields that the movement sound uses. */
 export interface LiveSoundFields {
@@ -20,7 +21,7 @@ export async function playLiveSound(state: LiveSoundFields): Promise<void> {
   latestRequest.set(state, request);
   let player: AudioPlayer;
   try {
-    player = await audioFacility.newCache('assets/').play('sound/live.mp3');
+    player = await facility('audio').newCache('assets/').play('sound/live.mp3');
   } catch {
     return;
   }
