@@ -116,20 +116,33 @@ test.describe('the home page', () => {
     await dialogShown(page);
     await shot(page, 'home-command');
 
+    // The page itself notes when the spinner and the message first show (each a frame or so
+    // after the step that asks for it).
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: Record<string, number> }).seen = seen;
+      new MutationObserver(() => {
+        for (const id of ['progress-dialog', 'message-dialog']) {
+          if (!seen[id] && document.querySelector(`[data-testid="${id}"]`)) {
+            seen[id] = performance.now();
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Yes' }).click();
-    const started = Date.now();
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
-    await dialogShown(page);
-    await page.waitForTimeout(300);
-    await shot(page, 'home-progress');
     // Neither a back press nor a tap outside closes the spinner.
     await systemBack(page);
     await page.mouse.click(20, 820);
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await shot(page, 'home-progress');
     await expect(page.getByText('Success')).toBeVisible({ timeout: 4000 });
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThan(1800);
-    expect(elapsed).toBeLessThan(3000);
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: Record<string, number> }).seen,
+    );
+    const shown = seen['message-dialog'] - seen['progress-dialog'];
+    expect(shown).toBeGreaterThan(1850);
+    expect(shown).toBeLessThan(2600);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await dialogShown(page);
     await shot(page, 'home-success');
@@ -151,11 +164,17 @@ test.describe('the home page', () => {
     await expect(page.getByText('Log Out')).toBeVisible();
   });
 
-  test('one back press shows the toast; a second within 2 s leaves the app', async ({ page }) => {
+  test('one back press shows the toast and stays', async ({ page }) => {
     await login(page);
     await systemBack(page);
     await expect(page.getByTestId('toast')).toHaveText('Press BACK again to Exit');
     await expect(page.getByText('Log Out')).toBeVisible();
+  });
+
+  test('a second back press within 2 s leaves the app', async ({ page }) => {
+    await login(page);
+    await systemBack(page);
+    await expect(page.getByTestId('toast')).toBeVisible();
     await systemBack(page);
     await expectAppLeft(page);
   });

@@ -54,6 +54,9 @@ test('LOGIN with empty fields opens the home page, and back does not return', as
   await expect(page.getByText('Log Out')).toBeVisible();
   await expect(page.getByText('SIGN IN', { exact: true })).toHaveCount(0);
   await systemBack(page);
+  // The home page handles the press itself: the sign-in page is gone for good.
+  await expect(page.getByTestId('toast')).toHaveText('Press BACK again to Exit');
+  await expect(page.getByText('Log Out')).toBeVisible();
   await expect(page.getByText('SIGN IN', { exact: true })).toHaveCount(0);
 });
 

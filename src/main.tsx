@@ -8,11 +8,13 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp, appTitle, createAppNavigator } from './core/MainApp';
+import { trackScreenHeight } from './platform/screenHeight';
 
 /** Entry point: asks for portrait-up only, then mounts the app (also when the request fails). */
 export function main(): void {
   document.title = appTitle;
   document.documentElement.lang = 'en-US';
+  trackScreenHeight();
   const mount = () => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

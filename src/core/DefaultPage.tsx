@@ -35,6 +35,7 @@ class DefaultPageState extends PageState<DefaultPage> {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            fontSize: 14,
           }}
         >
           This is Default Page

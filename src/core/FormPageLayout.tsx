@@ -4,8 +4,11 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { colours } from './colours';
 
+/** The screen's height (kept by the frame; a soft keyboard does not change it). */
+const screenHeight = 'var(--screen-height, 100vh)';
+
 /** Height of the gradient band: the screen height divided by 3.5. */
-const bandHeight = 'calc(100vh / 3.5)';
+const bandHeight = `calc(${screenHeight} / 3.5)`;
 
 export interface FormPageLayoutProps {
   title: string;
@@ -48,7 +51,7 @@ export function FormPageLayout({
         alt="Orvanta"
         style={{
           position: 'absolute',
-          top: 'calc(100vh / 10)',
+          top: `calc(${screenHeight} / 10)`,
           left: '50%',
           transform: 'translateX(-50%)',
           height: 48,
@@ -104,6 +107,7 @@ export function FullWidthButton({
       fullWidth
       variant="contained"
       disableRipple
+      disableElevation
       onClick={onClick}
       sx={{
         backgroundColor: colours.blue,
@@ -114,7 +118,8 @@ export function FullWidthButton({
         lineHeight: 1.5,
         py: '5px',
         textTransform: 'none',
-        '&:hover, &:active, &:focus-visible': { backgroundColor: colours.blue },
+        boxShadow: 'none',
+        '&:hover, &:active, &:focus-visible': { backgroundColor: colours.blue, boxShadow: 'none' },
       }}
     >
       {label}

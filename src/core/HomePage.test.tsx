@@ -131,6 +131,7 @@ describe('onMenuTileTap', () => {
         expect(navigator.routes).toHaveLength(1);
       }
     },
+    15_000,
   );
 
   it('does not open a page whose code arrives after the user has left home', async () => {

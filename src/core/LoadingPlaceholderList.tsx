@@ -81,8 +81,6 @@ export function LoadingPlaceholderList() {
         height: '100%',
         overflowY: 'auto',
         boxSizing: 'border-box',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
       {[0, 1, 2].map((index) => (

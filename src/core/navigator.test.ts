@@ -71,7 +71,7 @@ describe('AppNavigator', () => {
     navigator.replace(new TestPage('home', log));
     expect(names(navigator)).toEqual(['home']);
     expect(signIn.mounted).toBe(false);
-    expect(log).toEqual(['init sign-in', 'dispose sign-in', 'init home']);
+    expect(log).toEqual(['init sign-in', 'init home', 'dispose sign-in']);
   });
 
   it('pop and root pop close whatever lies on top, a dialog included', async () => {

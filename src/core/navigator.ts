@@ -116,8 +116,10 @@ export class AppNavigator {
     const route = new Route({ page, animateIn: true });
     this.stack.pop();
     this.leavingRoutes.push({ route: old, how: 'replaced' });
+    this.open(route);
+    // The new page is set up before the old one lets go of what it holds.
     old.markClosed();
-    return this.open(route);
+    return route;
   }
 
   /** Closes the top-most route, whatever it is. */

@@ -1,15 +1,24 @@
 import { createTheme } from '@mui/material/styles';
-import { colours } from './colours';
 
-/** Light theme only; the app has no dark theme. */
+/**
+ * Light theme only, with the toolkit's default colours and text styles. App bars reach under
+ * the status bar and keep the phone's 56-high toolbar on every screen width.
+ */
 export const theme = createTheme({
-  palette: {
-    mode: 'light',
-    primary: { main: colours.blue },
-  },
   components: {
     MuiAppBar: {
-      defaultProps: { elevation: 4 },
+      styleOverrides: { root: { paddingTop: 'env(safe-area-inset-top)' } },
+    },
+    MuiToolbar: {
+      styleOverrides: {
+        root: {
+          minHeight: 56,
+          paddingLeft: 16,
+          paddingRight: 16,
+          '@media (min-width: 0px)': { minHeight: 56 },
+          '@media (min-width: 600px)': { minHeight: 56, paddingLeft: 16, paddingRight: 16 },
+        },
+      },
     },
   },
 });

@@ -190,6 +190,18 @@ describe('SqliteImageCache', () => {
     expect((await savedRows()).map((row) => row.url)).toEqual([b, c]);
   });
 
+  it('still answers a fetched picture when storage refuses to keep it', async () => {
+    const full = {
+      open: async (name: string) => ({
+        ...(await caches.open(name)),
+        put: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+      }),
+    };
+    const cache = makeCache({ caches: full as unknown as CacheStorage });
+    expect(await text(await cache.load(a))).toBe('a1  ');
+    expect(await savedRows()).toEqual([]);
+  });
+
   it('only fetches when the browser keeps no caches', async () => {
     expect(globalThis.caches).toBeUndefined();
     const cache = makeCache({ caches: undefined });

@@ -152,10 +152,17 @@ export class SqliteImageCache implements ImageCache {
       throw error;
     }
     const { bytes, contentType } = fetched;
-    await cache.put(
-      url,
-      new Response(bytes.slice(0), { headers: { 'content-type': contentType } }),
-    );
+    try {
+      await cache.put(
+        url,
+        new Response(bytes.slice(0), { headers: { 'content-type': contentType } }),
+      );
+    } catch {
+      // Storage refused the bytes (full, or cleared): the picture still shows, uncached.
+      if (entry) db.run('DELETE FROM image_cache WHERE url = ?', [url]);
+      await this.persist(store);
+      return new Blob([bytes], { type: contentType });
+    }
     db.run(
       `INSERT INTO image_cache (url, size, content_type, fetched_at, last_used_at)
        VALUES (?, ?, ?, ?, ?)
@@ -187,7 +194,7 @@ export class SqliteImageCache implements ImageCache {
     for (const [url, size] of oldest[0]?.values ?? []) {
       if (total <= this.maxBytes) break;
       db.run('DELETE FROM image_cache WHERE url = ?', [url]);
-      await cache.delete(String(url));
+      await cache.delete(String(url)).catch(() => false);
       total -= Number(size);
     }
   }

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebHistorySystemBack } from './systemBack';
 
 /** A browser history whose traversals complete with a popstate event, as a browser's do. */
-function fakeHistory() {
+function fakeHistory(withPrevious = true) {
   const target = new EventTarget();
-  const entries: unknown[] = [{ previous: true }, null];
-  let index = 1;
+  const entries: unknown[] = withPrevious ? [{ previous: true }, null] : [null];
+  let index = entries.length - 1;
   const history = {
     get state() {
       return entries[index];
@@ -24,7 +24,10 @@ function fakeHistory() {
       entries[index] = data;
     },
     go(delta: number) {
-      index = Math.max(0, Math.min(entries.length - 1, index + delta));
+      const next = index + delta;
+      // Like a browser, a step past either end goes nowhere.
+      if (next < 0 || next > entries.length - 1 || delta === 0) return;
+      index = next;
       const event = new Event('popstate') as Event & { state: unknown };
       event.state = entries[index];
       target.dispatchEvent(event);
@@ -71,4 +74,22 @@ describe('WebHistorySystemBack', () => {
     expect(history.index).toBe(0);
     expect(history.state).toEqual({ previous: true });
   });
+
+  it('keeps the back button working when there is nothing before the app to go back to', () => {
+    vi.useFakeTimers();
+    const { history, target } = fakeHistory(false);
+    const back = new WebHistorySystemBack(history, target);
+    const onBack = vi.fn();
+    back.start(onBack);
+    back.setDepth(1);
+    back.exitApp();
+    vi.advanceTimersByTime(1000);
+    expect(history.index).toBe(1);
+    history.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -13,6 +13,9 @@ export class NativeSystemBack implements SystemBack {
   }
 }
 
+/** How long the app waits to be left before it takes it that it stays. */
+const leaveTimeout = 1000;
+
 interface HistoryLike {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
@@ -55,6 +58,10 @@ export class WebHistorySystemBack implements SystemBack {
         this.sync();
       }
     });
+    // Back in the app through the browser's forward button, from its page cache.
+    this.target.addEventListener('pageshow', (event) => {
+      if ((event as PageTransitionEvent).persisted && this.leaving) this.stayed();
+    });
     this.sync();
   }
 
@@ -65,8 +72,16 @@ export class WebHistorySystemBack implements SystemBack {
 
   exitApp(): void {
     this.leaving = true;
-    // Back past the app's first entry leaves the app.
+    // Back past the app's first entry leaves the app. A tab that has nothing before the app
+    // stays: the app then takes its entries back so that the back button keeps working.
+    const stay = setTimeout(() => this.stayed(), leaveTimeout);
+    this.target.addEventListener('pagehide', () => clearTimeout(stay), { once: true });
     this.history.go(-(this.index + 1));
+  }
+
+  private stayed(): void {
+    this.leaving = false;
+    this.sync();
   }
 
   private sync(): void {
