@@ -6,7 +6,7 @@ export function InfoCardLine({ icon, text }: { icon: ReactNode; text: string }) 
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 13 }}>
       <span style={{ width: 13, height: 13, flex: 'none', display: 'inline-flex' }}>{icon}</span>
       <span style={{ width: 5, flex: 'none' }} />
-      <span style={{ fontSize: 12 }}>{text}</span>
+      <span style={{ fontSize: 12, lineHeight: 'normal' }}>{text}</span>
     </div>
   );
 }

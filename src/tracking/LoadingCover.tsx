@@ -6,8 +6,8 @@ const spinnerSize = 36;
 const thickness = (4 * 44) / spinnerSize;
 
 /**
- * While `shown`: a light grey panel as large as the screen, with a spinner in its centre. It
- * lies on top of the map's stack and takes every tap.
+ * While `shown`: a light grey panel over the whole map area (the screen below the app bar), with
+ * a spinner in its centre. It lies on top of the map's stack and takes every tap.
  */
 export function LoadingCover({ shown }: { shown: boolean }) {
   if (!shown) return null;
@@ -16,10 +16,7 @@ export function LoadingCover({ shown }: { shown: boolean }) {
       data-testid="loading-cover"
       style={{
         position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: '100vh',
+        inset: 0,
         zIndex: 10,
         background: colours.grey100,
         display: 'flex',

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, LatLngBounds } from '../LatLng';
 import { cameraPosition } from './CameraPosition';
 import { CameraUpdate } from './CameraUpdate';
-import LeafletMapView from './LeafletMapView';
+import LeafletMapView, { doubleTapWindowMs } from './LeafletMapView';
 import type { MapController } from './MapController';
 import type { MapViewProps } from './MapView';
 import { fakePng } from './fakePng';
@@ -123,6 +123,7 @@ describe('LeafletMapView', () => {
   });
 
   it('sends taps on the map and on markers to their handlers', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onTap = vi.fn();
     const markerTap = vi.fn();
     const view = mount({
@@ -142,7 +143,31 @@ describe('LeafletMapView', () => {
     act(() => {
       map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 350 }));
     });
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(doubleTapWindowMs));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0][0]).toBeInstanceOf(LatLng);
   });
+
+  it('tells no tap for the two taps of a double tap, which zooms', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onTap = vi.fn();
+    const view = mount({ onTap });
+    layOut(view.container, 390, 700);
+    const map = view.container.querySelector('.app-map')!;
+    const tap = () =>
+      map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 350 }));
+    act(() => {
+      tap();
+      vi.advanceTimersByTime(100);
+      tap();
+      map.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, clientX: 195, clientY: 350 }));
+      vi.advanceTimersByTime(1000);
+    });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

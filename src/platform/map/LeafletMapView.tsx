@@ -9,6 +9,9 @@ import { mapSettings } from './mapSettings';
 import type { MapViewProps } from './MapView';
 import { MyLocationLayer } from './MyLocationLayer';
 
+/** How long a tap waits for a second one that would make it a double tap. */
+export const doubleTapWindowMs = 250;
+
 const none = new Map<string, never>();
 
 /** The link of the map toolbar for a place. */
@@ -73,9 +76,19 @@ export default function LeafletMapView(props: MapViewProps) {
 
     map.on('move', () => propsRef.current.onCameraMove?.(currentCamera(map)));
     map.on('moveend', () => propsRef.current.onCameraIdle?.());
+    // A tap is told once it cannot be the first of a double tap, which zooms instead.
+    let pendingTap: ReturnType<typeof setTimeout> | undefined;
     map.on('click', (event: L.LeafletMouseEvent) => {
-      setToolbarAt(null);
-      propsRef.current.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng));
+      clearTimeout(pendingTap);
+      pendingTap = setTimeout(() => {
+        pendingTap = undefined;
+        setToolbarAt(null);
+        propsRef.current.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng));
+      }, doubleTapWindowMs);
+    });
+    map.on('dblclick', () => {
+      clearTimeout(pendingTap);
+      pendingTap = undefined;
     });
 
     const observer =
@@ -96,6 +109,7 @@ export default function LeafletMapView(props: MapViewProps) {
 
     return () => {
       removed = true;
+      clearTimeout(pendingTap);
       observer?.disconnect();
       live.myLocation.stop();
       layers.clear();
