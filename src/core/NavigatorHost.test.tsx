@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { Page, PageState } from './Page';
@@ -36,6 +36,8 @@ function layerOf(text: string): HTMLElement {
   return screen.getByText(text).closest('.page-layer') as HTMLElement;
 }
 
+afterEach(cleanup);
+
 describe('NavigatorHost', () => {
   it('keeps a covered page mounted with its state, hidden and inert', () => {
     const navigator = new AppNavigator(new NamedPage('home'));
@@ -51,6 +53,23 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('detail')).toBeNull();
     expect(layerOf('home').style.visibility).toBe('visible');
     expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
+  it('shows the page beneath while the new one slides in, without letting it take taps', () => {
+    // An entrance animation that has not finished yet.
+    const animate = vi.fn(() => ({ onfinish: null, oncancel: null }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const navigator = new AppNavigator(new NamedPage('home'));
+      render(<NavigatorHost navigator={navigator} />);
+      act(() => void navigator.push(new NamedPage('detail')));
+      expect(animate).toHaveBeenCalled();
+      expect(layerOf('home').style.visibility).toBe('visible');
+      expect(layerOf('home')).toHaveAttribute('inert');
+      expect(layerOf('detail')).not.toHaveAttribute('inert');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('shows dialog routes above the pages and closes a dismissible one on a tap outside', async () => {

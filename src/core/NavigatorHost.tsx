@@ -152,7 +152,8 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
       className="page-layer"
       data-route={route.id}
       aria-hidden={!shown || !!leaving || undefined}
-      inert={!shown || !!leaving}
+      // Only the top page takes input; one shown beneath it during a slide is just seen.
+      inert={!isTop || !!leaving}
       style={{
         visibility: shown ? 'visible' : 'hidden',
         touchAction: swipeable ? 'pan-y' : undefined,
