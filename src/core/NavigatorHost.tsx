@@ -177,7 +177,7 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
       open
       disablePortal
       data-route={route.id}
-      transitionDuration={{ enter: 150, exit: 0 }}
+      transitionDuration={{ enter: options.entrance?.durationMs ?? 150, exit: 0 }}
       onClose={(_event, reason) => {
         if (reason === 'backdropClick') {
           if (options.barrierDismissible) navigator.remove(route);
@@ -194,6 +194,7 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
                 ? { borderRadius: `${options.cornerRadius}px` }
                 : {},
         },
+        ...(options.entrance ? { transition: { easing: { enter: options.entrance.easing } } } : {}),
       }}
     >
       {content}

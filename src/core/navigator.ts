@@ -18,6 +18,8 @@ export interface DialogOptions {
   cornerRadius?: number;
   /** Back-press guard of the dialog; a dialog without one may always close. */
   onWillPop?: () => boolean | Promise<boolean>;
+  /** How the dialog comes in (the standard fade when not given). */
+  entrance?: { durationMs: number; easing: string };
 }
 
 let nextRouteId = 1;

@@ -60,6 +60,8 @@ export function showMessageDialog(
     barrierDismissible: false,
     surface: 'card',
     cornerRadius: 0,
+    // The standard dialog's own entrance: 100 ms, decelerating.
+    entrance: { durationMs: 100, easing: 'cubic-bezier(0, 0, 0.2, 1)' },
     onWillPop: refuseBack,
   });
 }

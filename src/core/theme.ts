@@ -6,6 +6,8 @@ import { createTheme } from '@mui/material/styles';
  */
 export const theme = createTheme({
   components: {
+    // Around the phone-width column on a wide screen.
+    MuiCssBaseline: { styleOverrides: { body: { backgroundColor: '#e0e0e0' } } },
     MuiAppBar: {
       styleOverrides: { root: { paddingTop: 'env(safe-area-inset-top)' } },
     },
