@@ -1756,6 +1756,7 @@ function writeModule(rows) {
       `  [${q(r[0])}, ${r[1]}, ${r[2]}, ${q(r[3])}, ${q(r[4])}, ${q(r[5])}, ${r[6]}, ${r[7]}],`,
   );
   const text = `// Made by scripts/makeTrack.mjs (npm run track): do not edit by hand.
+import { createRecord } from '../models/createRecord';
 import { HistoryPointModel } from '../models/HistoryPointModel';
 
 /** speed, direction, battery, gpsDate, mileage, stopTime, lat, long */
@@ -1769,18 +1770,18 @@ let list: HistoryPointModel[] | undefined;
 
 /** The day's recorded track, 320 points in time order. Built on the first call. */
 export function sampleHistoryPoints(): HistoryPointModel[] {
-  list ??= rows.map(([speed, direction, battery, gpsDate, mileage, stopTime, lat, long]) => {
-    const point = new HistoryPointModel();
-    point.speed = speed;
-    point.direction = direction;
-    point.battery = battery;
-    point.gpsDate = gpsDate;
-    point.mileage = mileage;
-    point.stopTime = stopTime;
-    point.lat = lat;
-    point.long = long;
-    return point;
-  });
+  list ??= rows.map(([speed, direction, battery, gpsDate, mileage, stopTime, lat, long]) =>
+    createRecord(HistoryPointModel, {
+      speed,
+      direction,
+      battery,
+      gpsDate,
+      mileage,
+      stopTime,
+      lat,
+      long,
+    }),
+  );
   return list;
 }
 `;

@@ -8,7 +8,7 @@ export interface BuildContext {
 }
 
 export interface DialogOptions {
-  /** Builds the dialog's content each time the dialog route is built. */
+  /** Builds the dialog's content when the dialog route first shows. */
   builder: (context: BuildContext) => ReactNode;
   /** Whether a tap on the dimmed screen outside the dialog closes it. */
   barrierDismissible?: boolean;

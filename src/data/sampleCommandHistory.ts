@@ -1,4 +1,5 @@
 import { CommandHistoryModel } from '../models/CommandHistoryModel';
+import { createRecord } from '../models/createRecord';
 import { appValues } from './appValues';
 
 let list: CommandHistoryModel[] | undefined;
@@ -27,11 +28,5 @@ function command(
   webAndroidIos: string,
   date: string,
 ): CommandHistoryModel {
-  const record = new CommandHistoryModel();
-  record.id = id;
-  record.action = action;
-  record.message = message;
-  record.webAndroidIos = webAndroidIos;
-  record.date = date;
-  return record;
+  return createRecord(CommandHistoryModel, { id, action, message, webAndroidIos, date });
 }

@@ -1,24 +1,10 @@
 import { LatLng } from '../platform/LatLng';
-import type { Colour } from '../models/Colour';
+import { createRecord, type RecordFields } from '../models/createRecord';
 import { DeviceModel } from '../models/DeviceModel';
-import { glyphIcon, imageIcon, type DevIcon } from '../models/DevIcon';
+import { glyphIcon, imageIcon } from '../models/DevIcon';
 
-interface DeviceFields {
-  id: number;
-  sn: string;
-  devName: string;
-  devDesc: string;
-  devStatus: string;
-  color: Colour;
-  stop: number;
-  power: number;
-  iconName: string;
-  devIcon: DevIcon;
-  gpsLat: number;
-  gpsLong: number;
-  speed: string;
-  date: string;
-}
+/** A tracker's fields but its map position, which is made from its latitude and longitude. */
+type DeviceFields = Omit<RecordFields<DeviceModel>, 'gpsPosition'>;
 
 let list: DeviceModel[] | undefined;
 
@@ -78,21 +64,8 @@ export function sampleDevices(): DeviceModel[] {
 }
 
 function device(fields: DeviceFields): DeviceModel {
-  const record = new DeviceModel();
-  record.id = fields.id;
-  record.sn = fields.sn;
-  record.devName = fields.devName;
-  record.devDesc = fields.devDesc;
-  record.devStatus = fields.devStatus;
-  record.color = fields.color;
-  record.stop = fields.stop;
-  record.power = fields.power;
-  record.iconName = fields.iconName;
-  record.devIcon = fields.devIcon;
-  record.gpsLat = fields.gpsLat;
-  record.gpsLong = fields.gpsLong;
-  record.gpsPosition = new LatLng(fields.gpsLat, fields.gpsLong);
-  record.speed = fields.speed;
-  record.date = fields.date;
-  return record;
+  return createRecord(DeviceModel, {
+    ...fields,
+    gpsPosition: new LatLng(fields.gpsLat, fields.gpsLong),
+  });
 }

@@ -1,3 +1,4 @@
+import { createRecord } from '../models/createRecord';
 import { GeofenceModel } from '../models/GeofenceModel';
 
 let list: GeofenceModel[] | undefined;
@@ -83,13 +84,13 @@ function geofence(
   geoLong: number,
   geoRad: number,
 ): GeofenceModel {
-  const record = new GeofenceModel();
-  record.id = id;
-  record.geoName = geoName;
-  record.geoDesc = geoDesc;
-  record.geoLat = geoLat;
-  record.geoLong = geoLong;
-  record.geoRad = geoRad;
-  record.geoActive = 1;
-  return record;
+  return createRecord(GeofenceModel, {
+    id,
+    geoName,
+    geoDesc,
+    geoLat,
+    geoLong,
+    geoRad,
+    geoActive: 1,
+  });
 }

@@ -1,4 +1,5 @@
 // Made by scripts/makeTrack.mjs (npm run track): do not edit by hand.
+import { createRecord } from '../models/createRecord';
 import { HistoryPointModel } from '../models/HistoryPointModel';
 
 /** speed, direction, battery, gpsDate, mileage, stopTime, lat, long */
@@ -331,17 +332,17 @@ let list: HistoryPointModel[] | undefined;
 
 /** The day's recorded track, 320 points in time order. Built on the first call. */
 export function sampleHistoryPoints(): HistoryPointModel[] {
-  list ??= rows.map(([speed, direction, battery, gpsDate, mileage, stopTime, lat, long]) => {
-    const point = new HistoryPointModel();
-    point.speed = speed;
-    point.direction = direction;
-    point.battery = battery;
-    point.gpsDate = gpsDate;
-    point.mileage = mileage;
-    point.stopTime = stopTime;
-    point.lat = lat;
-    point.long = long;
-    return point;
-  });
+  list ??= rows.map(([speed, direction, battery, gpsDate, mileage, stopTime, lat, long]) =>
+    createRecord(HistoryPointModel, {
+      speed,
+      direction,
+      battery,
+      gpsDate,
+      mileage,
+      stopTime,
+      lat,
+      long,
+    }),
+  );
   return list;
 }

@@ -1,3 +1,4 @@
+import { createRecord } from '../models/createRecord';
 import { NotificationModel } from '../models/NotificationModel';
 
 let list: NotificationModel[] | undefined;
@@ -26,9 +27,5 @@ export function sampleNotifications(): NotificationModel[] {
 }
 
 function notification(id: number, message: string): NotificationModel {
-  const record = new NotificationModel();
-  record.id = id;
-  record.message = message;
-  record.notifDate = '28 Jul 2020, 10:00';
-  return record;
+  return createRecord(NotificationModel, { id, message, notifDate: '28 Jul 2020, 10:00' });
 }
