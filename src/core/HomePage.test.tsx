@@ -4,7 +4,8 @@ import { installFacility } from '../platform/registry';
 import { toastChannel } from '../platform/toast';
 import { DefaultPage } from './DefaultPage';
 import { HomePage, HomePageState, menuTargets } from './HomePage';
-import { AppNavigator, type SystemBack } from './navigator';
+import type { SystemBack } from '../platform/systemBack';
+import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { SignInPage } from './SignInPage';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type SystemBack } from './navigator';
+import type { SystemBack } from '../platform/systemBack';
+import { AppNavigator } from './navigator';
 import { Page, PageState } from './Page';
 
 /** A page that records its life and may carry a back-press guard. */

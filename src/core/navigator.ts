@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SystemBack } from '../platform/systemBack';
 import type { Page, PageState } from './Page';
 
 /** Where a page or dialog lives: its navigator and its own route. */
@@ -61,16 +62,6 @@ export class Route {
     this.state?.dispose();
     this.resolveClosed();
   }
-}
-
-/** What the platform gives the navigator: system back presses in, leaving the app out. */
-export interface SystemBack {
-  /** Called once; `onBack` runs for every system back press. */
-  start(onBack: () => void): void;
-  /** The number of routes now on the stack (for the web history). */
-  setDepth(depth: number): void;
-  /** Hands the back press to the platform: the app closes. */
-  exitApp(): void;
 }
 
 /** A route that has left the stack but is still shown while it animates out. */

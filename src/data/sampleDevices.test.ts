@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../platform/LatLng';
+import { LatLng } from '../models/LatLng';
 import { sampleDevices } from './sampleDevices';
 
 describe('sampleDevices', () => {

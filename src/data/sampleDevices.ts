@@ -1,4 +1,4 @@
-import { LatLng } from '../platform/LatLng';
+import { LatLng } from '../models/LatLng';
 import { createRecord, type RecordFields } from '../models/createRecord';
 import { DeviceModel } from '../models/DeviceModel';
 import { glyphIcon, imageIcon } from '../models/DevIcon';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../platform/LatLng';
+import type { LatLng } from './LatLng';
 import type { Colour } from './Colour';
 import type { DevIcon } from './DevIcon';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../platform/LatLng';
+import { LatLng } from './LatLng';
 import { CommandHistoryModel } from './CommandHistoryModel';
 import { DeviceModel } from './DeviceModel';
 import { glyphIcon, imageIcon } from './DevIcon';

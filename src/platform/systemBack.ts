@@ -1,6 +1,15 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { SystemBack } from '../core/navigator';
+
+/** What the platform gives the navigator: system back presses in, leaving the app out. */
+export interface SystemBack {
+  /** Called once; `onBack` runs for every system back press. */
+  start(onBack: () => void): void;
+  /** The number of routes now on the stack (for the web history). */
+  setDepth(depth: number): void;
+  /** Hands the back press to the platform: the app closes. */
+  exitApp(): void;
+}
 
 /** The phone's back button, through Capacitor. */
 export class NativeSystemBack implements SystemBack {

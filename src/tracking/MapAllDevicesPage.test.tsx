@@ -4,7 +4,7 @@ import { AppNavigator } from '../core/navigator';
 import { sampleDevices } from '../data/sampleDevices';
 import type { DeviceModel } from '../models/DeviceModel';
 import type { DecodedImage } from '../platform/drawing';
-import { LatLng, LatLngBounds } from '../platform/LatLng';
+import { LatLng, LatLngBounds } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import type { CameraUpdate } from '../platform/map/CameraUpdate';
 import { fakePng } from '../platform/map/fakePng';

@@ -11,7 +11,7 @@ import type { DeviceModel } from '../models/DeviceModel';
 import type { DevIcon } from '../models/DevIcon';
 import type { AudioPlayer } from '../platform/audio';
 import type { DecodedImage } from '../platform/drawing';
-import { LatLng } from '../platform/LatLng';
+import { LatLng } from '../models/LatLng';
 import { cameraPosition, type CameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
 import type { MapController } from '../platform/map/MapController';
@@ -258,6 +258,7 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
         polylines={this.polylines}
         circles={noCircles}
         mapToolbarEnabled
+        mapToolbarIcon={<Glyph code={0xe857} size={24} color="#616161" />}
         trafficEnabled={this.trafficOn}
         myLocationEnabled={false}
         onMapCreated={this.onMapCreated}

@@ -1,4 +1,4 @@
-import { LatLng, LatLngBounds } from '../platform/LatLng';
+import { LatLng, LatLngBounds } from '../models/LatLng';
 
 /**
  * The smallest bounds holding every point (at least one). Longitudes are compared as plain

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LatLng, LatLngBounds } from '../platform/LatLng';
+import { LatLng, LatLngBounds } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
 import type { MapController } from '../platform/map/MapController';

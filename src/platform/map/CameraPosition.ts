@@ -1,4 +1,4 @@
-import type { LatLng } from '../LatLng';
+import type { LatLng } from '../../models/LatLng';
 
 /** Where the camera looks: target, zoom level, bearing and tilt (degrees). */
 export interface CameraPosition {

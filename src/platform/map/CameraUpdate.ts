@@ -1,4 +1,4 @@
-import type { LatLngBounds } from '../LatLng';
+import type { LatLngBounds } from '../../models/LatLng';
 import type { CameraPosition } from './CameraPosition';
 
 /** A request to move the camera: to a new position, or so that the bounds fit the map. */

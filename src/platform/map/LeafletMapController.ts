@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { LatLng, LatLngBounds } from '../LatLng';
+import { LatLng, LatLngBounds } from '../../models/LatLng';
 import type { CameraPosition } from './CameraPosition';
 import type { CameraUpdate } from './CameraUpdate';
 import type { MapController } from './MapController';

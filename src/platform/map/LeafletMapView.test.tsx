@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LatLng, LatLngBounds } from '../LatLng';
+import { LatLng, LatLngBounds } from '../../models/LatLng';
 import { cameraPosition } from './CameraPosition';
 import { CameraUpdate } from './CameraUpdate';
 import LeafletMapView, { doubleTapWindowMs } from './LeafletMapView';

@@ -1,8 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Glyph } from '../../core/Glyph';
-import { LatLng } from '../LatLng';
+import { LatLng } from '../../models/LatLng';
 import { currentCamera, LeafletMapController, refreshSize } from './LeafletMapController';
 import { MapLayers } from './MapLayers';
 import { mapSettings } from './mapSettings';
@@ -164,7 +163,7 @@ export default function LeafletMapView(props: MapViewProps) {
             boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
           }}
         >
-          <Glyph code={0xe857} size={24} color="#616161" />
+          {props.mapToolbarIcon}
         </button>
       )}
     </div>

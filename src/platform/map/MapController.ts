@@ -1,4 +1,4 @@
-import type { LatLngBounds } from '../LatLng';
+import type { LatLngBounds } from '../../models/LatLng';
 import type { CameraUpdate } from './CameraUpdate';
 
 /**

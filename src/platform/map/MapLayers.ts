@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { LatLng } from '../LatLng';
+import { LatLng } from '../../models/LatLng';
 import { argbToCss } from './argbToCss';
 import type { Circle } from './Circle';
 import type { Marker } from './Marker';

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import type { LatLng } from '../LatLng';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { LatLng } from '../../models/LatLng';
 import type { CameraPosition } from './CameraPosition';
 import type { Circle, CircleId } from './Circle';
 import type { MapController } from './MapController';
@@ -18,6 +18,8 @@ export interface MapViewProps {
   myLocationEnabled?: boolean;
   /** After a marker tap, a button that opens the marker's place in the map site. */
   mapToolbarEnabled?: boolean;
+  /** The icon drawn on the map toolbar's button. */
+  mapToolbarIcon?: ReactNode;
   /** Called once, with the controller of this map. */
   onMapCreated?: (controller: MapController) => void;
   onCameraMove?: (position: CameraPosition) => void;

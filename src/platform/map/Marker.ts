@@ -1,4 +1,4 @@
-import type { LatLng } from '../LatLng';
+import type { LatLng } from '../../models/LatLng';
 import type { MarkerBitmap } from './MarkerBitmap';
 
 export type MarkerId = string;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LatLng } from '../LatLng';
+import { LatLng } from '../../models/LatLng';
 import { Circle } from './Circle';
 import { fakePng } from './fakePng';
 import { Marker } from './Marker';

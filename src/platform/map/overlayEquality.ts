@@ -1,4 +1,4 @@
-import type { LatLng } from '../LatLng';
+import type { LatLng } from '../../models/LatLng';
 import type { Circle } from './Circle';
 import type { Anchor, InfoWindow, Marker } from './Marker';
 import type { PatternItem, Polyline } from './Polyline';

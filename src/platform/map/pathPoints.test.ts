@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '../LatLng';
+import { LatLng } from '../../models/LatLng';
 import { pathPoints } from './pathPoints';
 
 describe('pathPoints', () => {

@@ -1,4 +1,4 @@
-import type { LatLng } from '../LatLng';
+import type { LatLng } from '../../models/LatLng';
 
 const degree = Math.PI / 180;
 /** The longest piece of a great circle drawn as one straight segment, in radians. */
