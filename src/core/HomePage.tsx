@@ -14,7 +14,7 @@ import { showToast } from '../platform/toast';
 import { colours } from './colours';
 import { DefaultPage } from './DefaultPage';
 import { Glyph } from './Glyph';
-import { pop, push, replace, showDialog } from './navigator';
+import { pop, pushWhenLoaded, replace, showDialog } from './navigator';
 import { Page, PageState } from './Page';
 import { ProfilePictureImage } from './ProfilePictureImage';
 import { returnPreparedDialog } from './returnPreparedDialog';
@@ -390,16 +390,16 @@ export class HomePageState extends PageState<HomePage> {
 
   onMenuTileTap(label: string, enabled: boolean, kind: string): void {
     if (!enabled) return;
-    let page: Page | Promise<Page> | undefined = new DefaultPage();
+    let page: PageFactory = () => new DefaultPage();
     let question = 'Are you sure';
     const match = menuTargets.find(([text]) => text === label);
     if (match) {
       const target = match[1];
-      if ('page' in target) page = target.page?.();
+      if ('page' in target) page = target.page;
       else question = target.question;
     }
     if (kind === 'route') {
-      if (page) this.pushWhenLoaded(page);
+      this.open(page);
     } else {
       this.showCommandDialog(question);
     }
@@ -449,21 +449,6 @@ export class HomePageState extends PageState<HomePage> {
 
   /** Pushes the page of an icon or link; nothing while that page is not part of the app. */
   private open(factory: PageFactory): void {
-    if (factory) this.pushWhenLoaded(factory());
-  }
-
-  /** Pushes the page; one whose code is still loading, once it is in and home is still on top. */
-  private pushWhenLoaded(page: Page | Promise<Page>): void {
-    if (!(page instanceof Promise)) {
-      push(this.context, page);
-      return;
-    }
-    const route = this.context.route;
-    page.then(
-      (loaded) => {
-        if (this.mounted && this.context.navigator.top === route) push(this.context, loaded);
-      },
-      () => {},
-    );
+    if (factory) pushWhenLoaded(this.context, factory);
   }
 }

@@ -155,3 +155,34 @@ describe('AppNavigator', () => {
     });
   });
 });
+
+describe('openWhenLoaded', () => {
+  const names = (navigator: AppNavigator) => navigator.routes.map((r) => (r.page as TestPage).name);
+
+  it.each([
+    ['still on top', false, false, ['a', 'b']],
+    ['covered meanwhile', true, false, ['a', 'c']],
+    ['load failed', false, true, ['a']],
+  ])(
+    'opens the loaded page only when the caller is on top (%s)',
+    async (_, covered, fails, expected) => {
+      const log: string[] = [];
+      const navigator = new AppNavigator(new TestPage('a', log));
+      const from = navigator.top;
+      const opening = navigator.openWhenLoaded(from, () =>
+        fails ? Promise.reject(new Error('chunk')) : Promise.resolve(new TestPage('b', log)),
+      );
+      if (covered) navigator.push(new TestPage('c', log));
+      await opening;
+      expect(names(navigator)).toEqual(expected);
+    },
+  );
+
+  it('replaces the caller when asked', async () => {
+    const log: string[] = [];
+    const navigator = new AppNavigator(new TestPage('a', log));
+    await navigator.openWhenLoaded(navigator.top, () => new TestPage('b', log), 'replace');
+    expect(names(navigator)).toEqual(['b']);
+    expect(log).toContain('dispose a');
+  });
+});

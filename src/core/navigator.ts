@@ -115,6 +115,30 @@ export class AppNavigator {
     return route;
   }
 
+  /**
+   * Pushes (or replaces with) a page whose code is still loading, once it has loaded, and only
+   * if `from` is still the top route then; otherwise, or when loading fails, nothing opens.
+   */
+  openWhenLoaded(
+    from: Route,
+    load: () => Page | Promise<Page>,
+    how: 'push' | 'replace' = 'push',
+  ): Promise<Route | undefined> {
+    const open = (page: Page) => {
+      if (this.top !== from) return undefined;
+      return how === 'push' ? this.push(page) : this.replace(page);
+    };
+    let loading: Page | Promise<Page>;
+    try {
+      loading = load();
+    } catch {
+      return Promise.resolve(undefined);
+    }
+    // A page that is already here opens at once.
+    if (!(loading instanceof Promise)) return Promise.resolve(open(loading));
+    return loading.then(open, () => undefined);
+  }
+
   /** Closes the top-most route, whatever it is. */
   pop(): void {
     const top = this.top;
@@ -203,6 +227,11 @@ export class AppNavigator {
 
 export function push(context: BuildContext, page: Page): void {
   context.navigator.push(page);
+}
+
+/** Pushes the page once its code has loaded, if the caller's route is still on top. */
+export function pushWhenLoaded(context: BuildContext, load: () => Page | Promise<Page>): void {
+  void context.navigator.openWhenLoaded(context.route, load);
 }
 
 export function replace(context: BuildContext, page: Page): void {
