@@ -1,9 +1,6 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import { Glyph } from './Glyph';
 import { pop } from './navigator';
 import { Page, PageState } from './Page';
+import { PageAppBar } from './PageAppBar';
 
 /** The page a menu tile opens when its label names no page of its own. */
 export class DefaultPage extends Page {
@@ -16,19 +13,7 @@ class DefaultPageState extends PageState<DefaultPage> {
   buildPage() {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => pop(this.context)}
-            >
-              <Glyph code={0xe5a7} />
-            </IconButton>
-            <div style={{ fontSize: 16, fontWeight: 500, marginLeft: 16 }}>Default Page</div>
-          </Toolbar>
-        </AppBar>
+        <PageAppBar title="Default Page" onBack={() => pop(this.context)} />
         <div
           style={{
             flex: '1 1 auto',

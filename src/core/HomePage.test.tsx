@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFacility } from '../platform/registry';
 import { toastChannel } from '../platform/toast';
 import { DefaultPage } from './DefaultPage';
-import { HomePage, HomePageState, menuTargets } from './HomePage';
+import { comparedEntries, HomePage, HomePageState, homeMenu } from './HomePage';
 import type { SystemBack } from '../platform/systemBack';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -98,7 +98,7 @@ describe('the back press on the home page', () => {
 
 describe('onMenuTileTap', () => {
   it('compares the labels in its own order, not the order of the tiles', () => {
-    expect(menuTargets.map(([label]) => label)).toEqual([
+    expect(comparedEntries.map((entry) => entry.label)).toEqual([
       'Map\nAll Devices',
       'Live Location',
       'History Location',
@@ -114,17 +114,20 @@ describe('onMenuTileTap', () => {
       'Normal Mode',
       'Shutdown\nDevice',
     ]);
-    expect(Object.fromEntries(menuTargets.slice(10))).toEqual(
-      Object.fromEntries(questions.map(([label, question]) => [label, { question }])),
-    );
   });
 
-  it.each(menuTargets.filter(([, target]) => 'page' in target))(
-    'a "route" tile %j opens its page once the app has it',
-    async (label, target) => {
+  it.each(questions)('the command tile %j asks %j', (label, question) => {
+    showHome();
+    fireEvent.click(tile(label));
+    expect(screen.getByText(question)).toBeInTheDocument();
+  });
+
+  it.each(homeMenu.filter((entry) => entry.target && 'page' in entry.target))(
+    'a "route" tile $label opens its page once the app has it',
+    async ({ label, target }) => {
       const { navigator, state } = home();
       state.onMenuTileTap(label, true, 'route');
-      const factory = 'page' in target ? target.page : null;
+      const factory = target && 'page' in target ? target.page : null;
       if (factory) {
         await vi.waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 10_000 });
         expect(navigator.top.page).toBeInstanceOf((await factory()).constructor);

@@ -1,10 +1,6 @@
 import AppBar from '@mui/material/AppBar';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
@@ -14,76 +10,129 @@ import { showToast } from '../platform/toast';
 import { colours } from './colours';
 import { DefaultPage } from './DefaultPage';
 import { Glyph } from './Glyph';
-import { pop, pushWhenLoaded, replace, showDialog } from './navigator';
+import { pop, pushWhenLoaded, replace } from './navigator';
 import { Page, PageState } from './Page';
 import { ProfilePictureImage } from './ProfilePictureImage';
-import { returnPreparedDialog } from './returnPreparedDialog';
+import { showConfirmDialog } from './showConfirmDialog';
 import { showProgressThenMessage } from './showProgressThenMessage';
 import { SignInPage } from './SignInPage';
 
 /**
- * Opens a page; `null` while that page is not part of the app yet (its tap does nothing). The
- * map pages answer once their code has been loaded.
+ * Opens a page; `null` while that page is not part of the app yet (its tap does nothing). Pages
+ * of the other subsystems are loaded with their code on first use.
  */
 type PageFactory = (() => Page | Promise<Page>) | null;
 
+/** What a tile leads to: a page ("route" tiles), or a command question ("dialog" tiles). */
 type MenuTarget = { readonly page: PageFactory } | { readonly question: string };
 
-/**
- * What a menu label leads to, in the order the labels are compared: the pages first, then the
- * questions of the command tiles.
- */
-export const menuTargets: readonly (readonly [label: string, target: MenuTarget])[] = [
-  [
-    'Map\nAll Devices',
-    { page: () => import('../tracking/MapAllDevicesPage').then((m) => new m.MapAllDevicesPage()) },
-  ],
-  ['Live Location', { page: null }], // LiveLocationPage
-  ['History Location', { page: null }], // HistorySearchPage
-  ['Set Geofence', { page: null }], // SetGeofencePage
-  ['Detail Info', { page: null }], // DetailInfoPage
-  ['Edit Device', { page: null }], // EditDevicePage
-  ['Change\nCenter Number', { page: null }], // CenterNumberPage
-  ['Device\nCommand History', { page: null }], // DeviceCommandHistoryPage
-  ['Set GPS\nTime Interval', { page: null }], // SetGpsTimeIntervalPage
-  ['Contact Us', { page: null }], // ContactUsPage
-  ['Restart Device', { question: 'Restart device ?' }],
-  ['Power Saving\nMode', { question: 'Power saving mode will not send GPS data, are you sure ?' }],
-  ['Normal Mode', { question: 'Normal mode ?' }],
-  ['Shutdown\nDevice', { question: 'Shutdown device ?' }],
+interface MenuEntry {
+  readonly label: string;
+  readonly glyph: number;
+  readonly enabled: boolean;
+  /** `null`: a label that names nothing (the tap falls back to the default page). */
+  readonly target: MenuTarget | null;
+  /** Where the tap handler compares this label, which is not the order of the tiles. */
+  readonly compared?: number;
+}
+
+const notYet: PageFactory = null;
+
+/** The fifteen tiles, row by row. */
+export const homeMenu: readonly MenuEntry[] = [
+  {
+    label: 'Map\nAll Devices',
+    glyph: 0xe857,
+    enabled: true,
+    target: {
+      page: () => import('../tracking/MapAllDevicesPage').then((m) => new m.MapAllDevicesPage()),
+    },
+    compared: 1,
+  },
+  { label: 'Live Location', glyph: 0xe990, enabled: true, target: { page: notYet }, compared: 2 },
+  {
+    label: 'History Location',
+    glyph: 0xe7b7,
+    enabled: true,
+    target: { page: notYet },
+    compared: 3,
+  },
+  { label: 'Set Geofence', glyph: 0xe7fe, enabled: true, target: { page: notYet }, compared: 4 },
+  { label: 'Detail Info', glyph: 0xe7d9, enabled: true, target: { page: notYet }, compared: 5 },
+  { label: 'Edit Device', glyph: 0xe68b, enabled: true, target: { page: notYet }, compared: 6 },
+  {
+    label: 'Change\nCenter Number',
+    glyph: 0xe9f6,
+    enabled: true,
+    target: { page: notYet },
+    compared: 7,
+  },
+  { label: 'Disabled Menu', glyph: 0xead3, enabled: false, target: null },
+  {
+    label: 'Set GPS\nTime Interval',
+    glyph: 0xe7c4,
+    enabled: true,
+    target: { page: notYet },
+    compared: 9,
+  },
+  {
+    label: 'Restart Device',
+    glyph: 0xe96d,
+    enabled: true,
+    target: { question: 'Restart device ?' },
+    compared: 11,
+  },
+  {
+    label: 'Power Saving\nMode',
+    glyph: 0xe5e0,
+    enabled: true,
+    target: { question: 'Power saving mode will not send GPS data, are you sure ?' },
+    compared: 12,
+  },
+  {
+    label: 'Normal Mode',
+    glyph: 0xe756,
+    enabled: true,
+    target: { question: 'Normal mode ?' },
+    compared: 13,
+  },
+  {
+    label: 'Shutdown\nDevice',
+    glyph: 0xe949,
+    enabled: true,
+    target: { question: 'Shutdown device ?' },
+    compared: 14,
+  },
+  {
+    label: 'Device\nCommand History',
+    glyph: 0xe5b9,
+    enabled: true,
+    target: { page: notYet },
+    compared: 8,
+  },
+  { label: 'Contact Us', glyph: 0xe6f3, enabled: true, target: { page: notYet }, compared: 10 },
 ];
+
+/** The labels that the tap handler knows, in the order it compares them. */
+export const comparedEntries: readonly MenuEntry[] = homeMenu
+  .filter((entry) => entry.compared !== undefined)
+  .sort((a, b) => a.compared! - b.compared!);
+
+/** The kind of a tile: "dialog" for the command questions, else "route". */
+function kindOf(entry: MenuEntry): 'route' | 'dialog' {
+  return entry.target !== null && 'question' in entry.target ? 'dialog' : 'route';
+}
 
 /** The pages of the app-bar icons and the header. */
 const homeLinks: Readonly<
   Record<'about' | 'notifications' | 'settings' | 'profile' | 'setDevice', PageFactory>
 > = {
-  about: null, // AboutPage
-  notifications: null, // NotificationPage
-  settings: null, // SettingPage
-  profile: null, // ProfilePage
-  setDevice: null, // SetDevicePage
+  about: notYet, // AboutPage
+  notifications: notYet, // NotificationPage
+  settings: notYet, // SettingPage
+  profile: notYet, // ProfilePage
+  setDevice: notYet, // SetDevicePage
 };
-
-type MenuKind = 'route' | 'dialog';
-
-/** The menu, row by row: label, glyph, enabled, kind. */
-const menuTiles: readonly (readonly [string, number, boolean, MenuKind])[] = [
-  ['Map\nAll Devices', 0xe857, true, 'route'],
-  ['Live Location', 0xe990, true, 'route'],
-  ['History Location', 0xe7b7, true, 'route'],
-  ['Set Geofence', 0xe7fe, true, 'route'],
-  ['Detail Info', 0xe7d9, true, 'route'],
-  ['Edit Device', 0xe68b, true, 'route'],
-  ['Change\nCenter Number', 0xe9f6, true, 'route'],
-  ['Disabled Menu', 0xead3, false, 'route'],
-  ['Set GPS\nTime Interval', 0xe7c4, true, 'route'],
-  ['Restart Device', 0xe96d, true, 'dialog'],
-  ['Power Saving\nMode', 0xe5e0, true, 'dialog'],
-  ['Normal Mode', 0xe756, true, 'dialog'],
-  ['Shutdown\nDevice', 0xe949, true, 'dialog'],
-  ['Device\nCommand History', 0xe5b9, true, 'route'],
-  ['Contact Us', 0xe6f3, true, 'route'],
-];
 
 /** A second back press within this many microseconds leaves the app. */
 const exitWindow = 2_000_000;
@@ -343,14 +392,14 @@ export class HomePageState extends PageState<HomePage> {
         data-testid="menu-grid"
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
       >
-        {menuTiles.map(([label, icon, enabled, kind]) =>
-          this.buildMenuTile(label, icon, enabled, kind),
+        {homeMenu.map((entry) =>
+          this.buildMenuTile(entry.label, entry.glyph, entry.enabled, kindOf(entry)),
         )}
       </div>
     );
   }
 
-  buildMenuTile(label: string, icon: number, enabled: boolean, kind: MenuKind): ReactNode {
+  buildMenuTile(label: string, icon: number, enabled: boolean, kind: string): ReactNode {
     const ink = enabled ? colours.deviceIcon : colours.blueGrey300;
     return (
       <ButtonBase
@@ -392,12 +441,9 @@ export class HomePageState extends PageState<HomePage> {
     if (!enabled) return;
     let page: PageFactory = () => new DefaultPage();
     let question = 'Are you sure';
-    const match = menuTargets.find(([text]) => text === label);
-    if (match) {
-      const target = match[1];
-      if ('page' in target) page = target.page;
-      else question = target.question;
-    }
+    const target = comparedEntries.find((entry) => entry.label === label)?.target;
+    if (target && 'page' in target) page = target.page;
+    else if (target) question = target.question;
     if (kind === 'route') {
       this.open(page);
     } else {
@@ -406,30 +452,12 @@ export class HomePageState extends PageState<HomePage> {
   }
 
   showCommandDialog(question: string): void {
-    const dialog = (
-      <>
-        <DialogContent>
-          <DialogContentText>{question}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button sx={{ textTransform: 'none' }} onClick={() => pop(this.context)}>
-            No
-          </Button>
-          <Button
-            sx={{ textTransform: 'none' }}
-            onClick={() => {
-              pop(this.context);
-              showProgressThenMessage(this.context, 'Success', false);
-            }}
-          >
-            Yes
-          </Button>
-        </DialogActions>
-      </>
-    );
-    void showDialog(this.context, {
-      builder: returnPreparedDialog(dialog),
-      barrierDismissible: true,
+    void showConfirmDialog(this.context, {
+      question,
+      onYes: () => {
+        pop(this.context);
+        showProgressThenMessage(this.context, 'Success', false);
+      },
     });
   }
 

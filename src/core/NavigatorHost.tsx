@@ -8,7 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { AppNavigator, LeavingRoute, Route } from './navigator';
-import type { PageState } from './Page';
+import { pageStateHost, type PageState } from './Page';
 
 const enterMs = 400;
 const leaveMs = 300;
@@ -42,8 +42,9 @@ function animate(
 
 /** Builds a page from its state, again after every rebuild. */
 function PageView({ state }: { state: PageState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  return <>{state.build()}</>;
+  const host = state[pageStateHost];
+  useSyncExternalStore(host.subscribe, host.getVersion);
+  return <>{host.build()}</>;
 }
 
 interface LayerProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SystemBack } from '../platform/systemBack';
 import { AppNavigator } from './navigator';
-import { Page, PageState } from './Page';
+import { Page, PageState, pageStateHost } from './Page';
 
 /** A page that records its life and may carry a back-press guard. */
 class TestPage extends Page {
@@ -92,12 +92,64 @@ describe('AppNavigator', () => {
     const route = navigator.push(new TestPage('map', []));
     const state = route.state!;
     const listener = vi.fn();
-    state.subscribe(listener);
+    state[pageStateHost].subscribe(listener);
     navigator.pop();
     const change = vi.fn();
     state.rebuild(change);
     expect(change).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a page may use any field name: its own fields do not touch the rebuilds', () => {
+    class NamedPage extends Page {
+      createPageState() {
+        return new NamedPageState(this);
+      }
+    }
+    class NamedPageState extends PageState<NamedPage> {
+      version = '1.0.1';
+      listeners = 0;
+      lastBuild = 'x';
+      buildPage() {
+        return this.version;
+      }
+    }
+    const navigator = new AppNavigator(new NamedPage());
+    const state = navigator.top.state as NamedPageState;
+    const host = state[pageStateHost];
+    const listener = vi.fn();
+    host.subscribe(listener);
+    const before = host.getVersion();
+    state.rebuild(() => (state.version = '2.0.0'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(host.getVersion()).not.toBe(before);
+    expect(host.build()).toBe('2.0.0');
+  });
+
+  it('runs the clean-ups of a page base after its disposePage, also when that throws', () => {
+    const log: string[] = [];
+    class BasePageState extends PageState<Page> {
+      constructor(page: Page) {
+        super(page);
+        this.whenDisposed(() => log.push('base clean-up'));
+      }
+      buildPage() {
+        return null;
+      }
+      disposePage() {
+        log.push('page dispose');
+        throw new Error('page fault');
+      }
+    }
+    class BasePage extends Page {
+      createPageState() {
+        return new BasePageState(this);
+      }
+    }
+    const navigator = new AppNavigator(new TestPage('home', log));
+    navigator.push(new BasePage());
+    expect(() => navigator.pop()).toThrow('page fault');
+    expect(log).toEqual(['init home', 'page dispose', 'base clean-up']);
   });
 
   describe('system back', () => {

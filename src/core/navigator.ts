@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SystemBack } from '../platform/systemBack';
-import type { Page, PageState } from './Page';
+import { pageStateHost, type Page, type PageState } from './Page';
 
 /** Where a page or dialog lives: its navigator and its own route. */
 export interface BuildContext {
@@ -59,7 +59,7 @@ export class Route {
 
   /** @internal */
   markClosed(): void {
-    this.state?.dispose();
+    this.state?.[pageStateHost].dispose();
     this.resolveClosed();
   }
 }
@@ -213,7 +213,7 @@ export class AppNavigator {
 
   private open(route: Route): Route {
     this.stack.push(route);
-    route.state?.attach({ navigator: this, route });
+    route.state?.[pageStateHost].attach({ navigator: this, route });
     this.changed();
     return route;
   }

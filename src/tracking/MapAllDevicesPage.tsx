@@ -3,6 +3,7 @@ import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
+import { PageAppBar } from '../core/PageAppBar';
 import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { sampleDevices } from '../data/sampleDevices';
@@ -32,7 +33,6 @@ import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
 import { rememberZoom } from './rememberZoom';
 import { TintedImage } from './TintedImage';
-import { TrackingAppBar } from './TrackingAppBar';
 import { TrafficButton } from './TrafficButton';
 
 /** Draws whole numbers from 0 up to, not including, a bound. */
@@ -312,7 +312,7 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
   buildPage(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <TrackingAppBar
+        <PageAppBar
           title="MAP ALL DEVICES"
           onBack={() => pop(this.context)}
           actions={

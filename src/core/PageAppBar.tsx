@@ -2,10 +2,13 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { Glyph } from '../core/Glyph';
+import { Glyph } from './Glyph';
 
-/** The map pages' app bar: back arrow, title (size 16, the app bar's own weight), actions. */
-export function TrackingAppBar({
+/**
+ * The app bar of a pushed page: back arrow, title (size 16, the app bar's own weight) as the
+ * page's heading, and the page's actions.
+ */
+export function PageAppBar({
   title,
   onBack,
   actions,
