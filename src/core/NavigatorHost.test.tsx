@@ -103,4 +103,32 @@ describe('NavigatorHost', () => {
     });
     expect(navigator.routes).toHaveLength(2);
   });
+
+  it.each([
+    ['without rebuildsWith, keeps the content it was opened with', false, 'saving 0'],
+    ['with rebuildsWith, follows the rebuilds of its page', true, 'saving 1'],
+  ])('a dialog %s', (_, follows, shown) => {
+    class SavingPage extends Page {
+      createPageState() {
+        return new SavingPageState(this);
+      }
+    }
+    class SavingPageState extends PageState<SavingPage> {
+      saves = 0;
+      buildPage() {
+        return <p>page</p>;
+      }
+    }
+    const navigator = new AppNavigator(new SavingPage());
+    const state = navigator.top.state as SavingPageState;
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => {
+      void navigator.showDialog({
+        builder: () => <p>saving {state.saves}</p>,
+        rebuildsWith: follows ? state : undefined,
+      });
+    });
+    act(() => state.rebuild(() => state.saves++));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
 });

@@ -170,9 +170,15 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
   );
 }
 
+const noSubscription = () => () => {};
+const firstVersion = () => 0;
+
 function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
   const options = route.dialog!;
-  const [content] = useState(() => options.builder({ navigator, route }));
+  const owner = options.rebuildsWith?.[pageStateHost];
+  useSyncExternalStore(owner?.subscribe ?? noSubscription, owner?.getVersion ?? firstVersion);
+  const [firstContent] = useState(() => options.builder({ navigator, route }));
+  const content = owner ? options.builder({ navigator, route }) : firstContent;
   return (
     <Dialog
       open

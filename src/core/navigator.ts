@@ -9,8 +9,17 @@ export interface BuildContext {
 }
 
 export interface DialogOptions {
-  /** Builds the dialog's content when the dialog route first shows. */
+  /**
+   * Builds the dialog's content when the dialog route first shows; with `rebuildsWith`, again
+   * after every rebuild of that page.
+   */
   builder: (context: BuildContext) => ReactNode;
+  /**
+   * The page whose rebuilds also rebuild this dialog: a dialog whose content changes while it
+   * is open (a spinner over a form, a question that follows the page's fields) reads the
+   * page's fields in `builder`, and the page's `rebuild` shows the change in the dialog too.
+   */
+  rebuildsWith?: PageState;
   /** Whether a tap on the dimmed screen outside the dialog closes it. */
   barrierDismissible?: boolean;
   /** 'card': the standard dialog surface; 'bare': content straight on the dimmed screen. */

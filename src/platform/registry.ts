@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import { HtmlAudioFacility, type AudioFacility } from './audio';
+import { LazyLeafletMapView, type MapViewProps } from './map/MapView';
 import { SqliteImageCache, type ImageCache } from './imageCache';
 import { toastChannel, type Toasts } from './toast';
 
@@ -6,6 +8,8 @@ import { toastChannel, type Toasts } from './toast';
 export interface Facilities {
   audio: AudioFacility;
   imageCache: ImageCache;
+  /** The embedded map view component. */
+  mapView: ComponentType<MapViewProps>;
   toasts: Toasts;
 }
 
@@ -13,6 +17,7 @@ export interface Facilities {
 const real: { [K in keyof Facilities]: () => Facilities[K] } = {
   audio: () => new HtmlAudioFacility(),
   imageCache: () => new SqliteImageCache(),
+  mapView: () => LazyLeafletMapView,
   toasts: () => toastChannel,
 };
 

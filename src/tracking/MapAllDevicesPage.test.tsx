@@ -1,17 +1,18 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../core/navigator';
 import { sampleDevices } from '../data/sampleDevices';
 import type { DeviceModel } from '../models/DeviceModel';
 import type { DecodedImage } from '../platform/drawing';
-import { LatLng, LatLngBounds } from '../models/LatLng';
+import { LatLng } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import type { CameraUpdate } from '../platform/map/CameraUpdate';
 import { fakePng } from '../platform/map/fakePng';
-import type { MapController } from '../platform/map/MapController';
 import { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { toastChannel } from '../platform/toast';
-import { installFakeAudio } from './fakeAudio';
+import { installFakeAudio } from '../platform/fakes/fakeAudio';
+import { installFakeMap } from '../platform/fakes/fakeMap';
+import { resetFacilities } from '../platform/registry';
+import { showPage } from '../testing/showPage';
 import { MapAllDevicesPage, MapAllDevicesPageState } from './MapAllDevicesPage';
 import { markerBitmaps } from './markerBitmaps';
 
@@ -22,17 +23,6 @@ vi.mock('../data/sampleDevices', async (importOriginal) => {
 });
 
 const picture = { width: 48, height: 48 } as DecodedImage;
-
-function fakeController(): MapController & { moveCamera: ReturnType<typeof vi.fn> } {
-  return {
-    moveCamera: vi.fn(async (_update: CameraUpdate) => {}),
-    animateCamera: vi.fn(async () => {}),
-    getVisibleRegion: vi.fn(
-      async () => new LatLngBounds(new LatLng(-6.2, 106.8), new LatLng(-6.1, 107)),
-    ),
-    getZoomLevel: vi.fn(async () => 15),
-  };
-}
 
 /** Paints nothing: each bitmap is a fake PNG of its own width. */
 function fakeBitmaps() {
@@ -48,21 +38,28 @@ function fakeBitmaps() {
   };
 }
 
+/** Runs the fake clock inside React's act, so that every rebuild reaches the screen. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Shows the page over a blank one; the fake map view hands over its controller at once. */
 function openPage() {
-  const navigator = new AppNavigator(new MapAllDevicesPage());
-  const route = navigator.top;
-  const state = route.state as MapAllDevicesPageState;
-  const controller = fakeController();
-  return { navigator, route, state, controller, close: () => navigator.remove(route) };
+  const map = installFakeMap();
+  const shown = showPage<MapAllDevicesPageState>(new MapAllDevicesPage());
+  return { ...shown, map, controller: map.controller };
 }
 
-/** Opens the page, creates the map and lets the 500 ms pass and the bitmaps arrive. */
+/** Opens the page and lets the 500 ms pass and the bitmaps arrive. */
 async function placedPage() {
   const opened = openPage();
-  opened.state.onMapCreated(opened.controller);
-  await vi.advanceTimersByTimeAsync(500);
+  await advance(500);
   return opened;
 }
+
+const shownMarkers = () =>
+  screen
+    .queryAllByTestId('marker')
+    .map((m) => m.dataset.markerId)
+    .sort();
 
 const pointsOf = (state: MapAllDevicesPageState, sn: string) =>
   state.polylines.get(sn)!.points.map((p) => [p.latitude, p.longitude]);
@@ -77,7 +74,10 @@ describe('MapAllDevicesPageState', () => {
     audio = installFakeAudio();
     devices.list = undefined;
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    resetFacilities();
+    vi.useRealTimers();
+  });
 
   it('starts covered, with the menu of serial numbers and the picture loading', () => {
     const { state } = openPage();
@@ -90,10 +90,10 @@ describe('MapAllDevicesPageState', () => {
 
   it('places nothing when the page is left within 500 ms of the map', async () => {
     const { state, controller, close } = openPage();
-    state.onMapCreated(controller);
-    await vi.advanceTimersByTimeAsync(499);
+    await advance(499);
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
     close();
-    await vi.advanceTimersByTimeAsync(2000);
+    await advance(2000);
     expect(state.isLoading).toBe(true);
     expect(state.polylines.size).toBe(0);
     expect(state.markers.size).toBe(0);
@@ -109,20 +109,21 @@ describe('MapAllDevicesPageState', () => {
           releaseCar = () => resolve(MarkerBitmap.fromBytes(fakePng(99, 110)));
         }),
     );
-    state.onMapCreated(controller);
-    await vi.advanceTimersByTimeAsync(499);
-    expect(state.isLoading).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    await advance(499);
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    expect(controller.moveCamera).not.toHaveBeenCalled();
+    await advance(1);
 
-    expect(state.isLoading).toBe(false);
+    expect(screen.queryByTestId('loading-cover')).not.toBeInTheDocument();
+    expect(screen.getAllByTestId('polyline')).toHaveLength(3);
     expect([...state.polylines.keys()]).toEqual(['7018089100', '7028129300', '4209995000']);
     expect(pointsOf(state, '7018089100')).toEqual([[-6.168033, 106.900467]]);
     expect(state.polylines.get('7018089100')!.points).toBe(state.deviceTracks.get('7018089100'));
     // The car's bitmap is still being painted; the others are there.
-    expect([...state.markers.keys()].sort()).toEqual(['4209995000', '7028129300']);
+    expect(shownMarkers()).toEqual(['4209995000', '7028129300']);
     releaseCar();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(state.markers.size).toBe(3);
+    await advance(0);
+    expect(shownMarkers()).toEqual(['4209995000', '7018089100', '7028129300']);
 
     expect(bitmaps.typeIcon.mock.calls).toEqual([
       ['B 2455 UJD', 'car'],
@@ -178,12 +179,11 @@ describe('MapAllDevicesPageState', () => {
   });
 
   it('gives each line an opaque colour of three draws from 0 to 254', async () => {
-    const { state, controller } = openPage();
+    const { state } = openPage();
     const draws = [254, 0, 17, 1, 2, 3, 200, 100, 50];
     const nextInt = vi.fn((_bound: number) => draws.shift()!);
     state.colourRandom = { nextInt };
-    state.onMapCreated(controller);
-    await vi.advanceTimersByTimeAsync(500);
+    await advance(500);
     expect(nextInt.mock.calls.every(([bound]) => bound === 255)).toBe(true);
     expect([...state.trackColours.values()]).toEqual([0xfffe0011, 0xff010203, 0xffc86432]);
     expect(state.polylines.get('7018089100')!.color).toBe(0xfffe0011);
@@ -197,8 +197,12 @@ describe('MapAllDevicesPageState', () => {
 
   it('fills the card from the tapped tracker, with the shortest number texts', async () => {
     const { state } = await placedPage();
-    state.markers.get('7018089100')!.onTap!();
-    expect(state.cardShown).toBe(true);
+    const card = screen.getByTestId('device-card');
+    expect(card).not.toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'marker 7018089100' }));
+    expect(card).toBeVisible();
+    expect(within(card).getByText('SN 7018089100')).toBeInTheDocument();
+    expect(within(card).getByText('-6.168033, 106.900467')).toBeInTheDocument();
     expect([state.cardSn, state.cardName, state.cardPosition, state.cardBattery]).toEqual([
       '7018089100',
       'B 2455 UJD',
@@ -208,14 +212,12 @@ describe('MapAllDevicesPageState', () => {
     expect([state.cardSpeed, state.cardDate]).toEqual(['51 Km/h', '2020-07-15 09:02:31']);
     expect(state.cardIcon).toEqual({ kind: 'glyph', codePoint: 0xe6bb });
 
-    state.markers.get('7028129300')!.onTap!();
+    fireEvent.click(screen.getByRole('button', { name: 'marker 7028129300' }));
     expect(state.cardIcon).toEqual({ kind: 'image', path: 'assets/images/elderly.png' });
-
-    render(<>{state.buildCard()}</>);
     for (const text of ['SN 7028129300', 'My Mom', '-6.16477, 106.90063', '73 %', '21 Km/h']) {
-      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(within(card).getByText(text)).toBeInTheDocument();
     }
-    expect(screen.getByText('2020-07-14 19:23:27')).toBeInTheDocument();
+    expect(within(card).getByText('2020-07-14 19:23:27')).toBeInTheDocument();
   });
 
   it.each([
@@ -224,25 +226,26 @@ describe('MapAllDevicesPageState', () => {
     [-6, 107, '-6.0, 107.0'],
   ])('a map tap at (%s, %s) moves the tracker; its card then shows %j', async (lat, lng, text) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { state } = await placedPage();
-    state.markers.get('7018089100')!.onTap!();
-    state.onMapTap(new LatLng(lat, lng));
-    expect(state.cardShown).toBe(false);
+    const { map } = await placedPage();
+    const card = screen.getByTestId('device-card');
+    fireEvent.click(screen.getByRole('button', { name: 'marker 7018089100' }));
+    act(() => map.tap(new LatLng(lat, lng)));
+    expect(card).not.toBeVisible();
     expect(log).toHaveBeenCalledWith('currentZoom : 15.0');
-    await vi.advanceTimersByTimeAsync(0);
-    const moved = state.markers.get('7018089100')!;
-    expect([moved.position.latitude, moved.position.longitude]).toEqual([lat, lng]);
-    moved.onTap!();
-    expect(state.cardPosition).toBe(text);
+    await advance(0);
+    const moved = screen.getByRole('button', { name: 'marker 7018089100' });
+    expect(moved.dataset.position).toBe(`${lat},${lng}`);
+    fireEvent.click(moved);
+    expect(within(card).getByText(text)).toBeInTheDocument();
   });
 
   it('extends the line by two points on two taps and stops the first sound', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { state } = await placedPage();
-    state.onMapTap(new LatLng(-6.17, 106.91));
-    await vi.advanceTimersByTimeAsync(0);
-    state.onMapTap(new LatLng(-6.18, 106.92));
-    await vi.advanceTimersByTimeAsync(0);
+    act(() => state.onMapTap(new LatLng(-6.17, 106.91)));
+    await advance(0);
+    act(() => state.onMapTap(new LatLng(-6.18, 106.92)));
+    await advance(0);
     expect(pointsOf(state, '7018089100')).toEqual([
       [-6.168033, 106.900467],
       [-6.17, 106.91],
@@ -269,8 +272,8 @@ describe('MapAllDevicesPageState', () => {
 
     state.onMenuSelected('4209995000');
     expect(toasts).toEqual(['Change SN to 4209995000']);
-    state.onMapTap(new LatLng(-6.16, 106.91));
-    await vi.advanceTimersByTimeAsync(0);
+    act(() => state.onMapTap(new LatLng(-6.16, 106.91)));
+    await advance(0);
     expect(pointsOf(state, '4209995000')).toHaveLength(2);
     expect(pointsOf(state, '7018089100')).toHaveLength(1);
     expect(bitmaps.typeIcon).toHaveBeenLastCalledWith('B 4245 UTR', 'bike');
@@ -281,8 +284,8 @@ describe('MapAllDevicesPageState', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { state } = await placedPage();
     state.selectedSn = '0000000000';
-    state.onMapTap(new LatLng(-6.16, 106.91));
-    await vi.advanceTimersByTimeAsync(0);
+    act(() => state.onMapTap(new LatLng(-6.16, 106.91)));
+    await advance(0);
     expect([...state.deviceTracks.values()].map((t) => t.length)).toEqual([1, 1, 1]);
     expect(audio.players).toHaveLength(1);
   });
@@ -292,8 +295,8 @@ describe('MapAllDevicesPageState', () => {
     const { state } = await placedPage();
     const before = state.markers.get('7018089100');
     bitmaps.typeIcon.mockRejectedValueOnce(new Error('no canvas'));
-    state.onMapTap(new LatLng(-6.16, 106.91));
-    await vi.advanceTimersByTimeAsync(0);
+    act(() => state.onMapTap(new LatLng(-6.16, 106.91)));
+    await advance(0);
     expect(state.markers.get('7018089100')).toBe(before);
     expect(pointsOf(state, '7018089100')).toHaveLength(1);
   });
@@ -305,17 +308,18 @@ describe('MapAllDevicesPageState', () => {
     expect(state.markers.has('7028129300')).toBe(false);
     expect(bitmaps.image).not.toHaveBeenCalled();
     decoded(picture);
-    await vi.advanceTimersByTimeAsync(0);
+    await advance(0);
     expect(state.elderlyImage).toBe(picture);
     expect(state.markers.has('7028129300')).toBe(true);
   });
 
   it('switches the traffic layer and back', async () => {
-    const { state } = await placedPage();
-    state.toggleTraffic();
-    expect(state.trafficOn).toBe(true);
-    state.toggleTraffic();
-    expect(state.trafficOn).toBe(false);
+    await placedPage();
+    const traffic = screen.getByRole('button', { name: 'Traffic' });
+    fireEvent.click(traffic);
+    expect(screen.getByTestId('map').dataset.traffic).toBe('true');
+    fireEvent.click(traffic);
+    expect(screen.getByTestId('map').dataset.traffic).toBe('false');
   });
 
   it('stops the sound when the page goes, and later bitmaps change nothing', async () => {
@@ -326,13 +330,13 @@ describe('MapAllDevicesPageState', () => {
       () =>
         new Promise((resolve) => (paint = () => resolve(MarkerBitmap.fromBytes(fakePng(5, 5))))),
     );
-    state.onMapTap(new LatLng(-6.16, 106.91));
-    await vi.advanceTimersByTimeAsync(0);
+    act(() => state.onMapTap(new LatLng(-6.16, 106.91)));
+    await advance(0);
     const before = state.markers.get('7018089100');
     close();
     expect(audio.players[0].stopped).toBe(1);
     paint();
-    await vi.advanceTimersByTimeAsync(0);
+    await advance(0);
     expect(state.markers.get('7018089100')).toBe(before);
     expect(pointsOf(state, '7018089100')).toHaveLength(1);
   });

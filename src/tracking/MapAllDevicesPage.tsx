@@ -3,20 +3,15 @@ import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
-import { PageAppBar } from '../core/PageAppBar';
-import { pop } from '../core/navigator';
-import { Page, PageState } from '../core/Page';
+import { Page } from '../core/Page';
 import { sampleDevices } from '../data/sampleDevices';
 import type { Colour } from '../models/Colour';
 import type { DeviceModel } from '../models/DeviceModel';
 import type { DevIcon } from '../models/DevIcon';
-import type { AudioPlayer } from '../platform/audio';
 import type { DecodedImage } from '../platform/drawing';
 import { LatLng } from '../models/LatLng';
-import { cameraPosition, type CameraPosition } from '../platform/map/CameraPosition';
+import { cameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
-import type { MapController } from '../platform/map/MapController';
-import { MapView } from '../platform/map/MapView';
 import { Marker, noInfoWindow, type MarkerId } from '../platform/map/Marker';
 import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { Polyline, type PolylineId } from '../platform/map/Polyline';
@@ -24,14 +19,11 @@ import { showToast } from '../platform/toast';
 import { boundsOfPoints } from './boundsOfPoints';
 import { buildMenuItems } from './buildMenuItems';
 import { InfoCardLine } from './InfoCardLine';
-import { playLiveSound, stopLiveSound } from './liveSound';
-import { LoadingCover } from './LoadingCover';
+import { MapPageState, type MapContent } from './MapPageState';
 import { loadElderlyImage, markerBitmaps } from './markerBitmaps';
-import { moveCameraWhenReady } from './moveCameraWhenReady';
 import { PopupMenuButton } from './PopupMenuButton';
 import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
-import { rememberZoom } from './rememberZoom';
 import { TintedImage } from './TintedImage';
 import { TrafficButton } from './TrafficButton';
 
@@ -61,13 +53,8 @@ export class MapAllDevicesPage extends Page {
   }
 }
 
-export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
-  mapController: MapController | undefined;
-  isLoading = true;
-  mapReadyTimer: ReturnType<typeof setTimeout> | null = null;
-  initialTarget = new LatLng(-4.207917, 112.1031403);
-  zoom = 15.0;
-  trafficOn = false;
+export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
+  protected readonly mapReadyDelayMs = 500;
   markers = new Map<MarkerId, Marker>();
   polylines = new Map<PolylineId, Polyline>();
   deviceTracks = new Map<PolylineId, LatLng[]>();
@@ -82,7 +69,6 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
   cardDate = '';
   trackColours = new Map<string, Colour>();
   colourRandom: RandomSource = { nextInt: (bound) => Math.floor(Math.random() * bound) };
-  livePlayer: AudioPlayer | null = null;
   elderlyImage: DecodedImage | undefined;
   selectedSn = sampleDevices()[0]?.sn ?? '';
   menuTexts: string[] = [changeSnHeader];
@@ -95,29 +81,9 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
     this.elderlyImageLoad.catch(ignore);
   }
 
-  disposePage(): void {
-    if (this.mapReadyTimer !== null) clearTimeout(this.mapReadyTimer);
-    this.mapReadyTimer = null;
-    void stopLiveSound(this);
-  }
-
-  onMapCreated = (controller: MapController): void => {
-    if (this.mapReadyTimer !== null) clearTimeout(this.mapReadyTimer);
-    this.mapController = controller;
-    this.mapReadyTimer = setTimeout(() => {
-      this.mapReadyTimer = null;
-      this.placeAllDevices();
-    }, 500);
-  };
-
-  rememberZoom = (position: CameraPosition): void => rememberZoom(this, position);
-
-  toggleTraffic = (): void => this.rebuild(() => (this.trafficOn = !this.trafficOn));
-
   /** The first placement: lines at once, markers as their bitmaps arrive, camera on all. */
-  placeAllDevices(): void {
+  onMapReady(): void {
     this.rebuild(() => {
-      this.isLoading = false;
       sampleDevices().forEach((device, i) => {
         this.devicePositions.push(device.gpsPosition);
         this.startBitmap(device, (bitmap) => {
@@ -137,7 +103,6 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
       });
     });
 
-    const controller = this.mapController;
     let update: CameraUpdate;
     if (this.devicePositions.length === 1) {
       update = CameraUpdate.newCameraPosition(cameraPosition(this.devicePositions[0], 15));
@@ -146,8 +111,7 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
     } else {
       return;
     }
-    if (!controller) return;
-    controller.moveCamera(update).then(() => moveCameraWhenReady(this, update, controller), ignore);
+    this.moveCameraThenWhenReady(update);
   }
 
   onMapTap = (position: LatLng): void => {
@@ -173,7 +137,7 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
         this.rebuild();
       });
     });
-    void playLiveSound(this);
+    void this.playLiveSound();
   }
 
   showDeviceInfo(index: number, positionText: string): void {
@@ -250,22 +214,16 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
     });
   }
 
-  buildMap(): ReactNode {
-    return (
-      <MapView
-        initialCameraPosition={cameraPosition(this.initialTarget, 4)}
-        markers={this.markers}
-        polylines={this.polylines}
-        circles={noCircles}
-        mapToolbarEnabled
-        mapToolbarIcon={<Glyph code={0xe857} size={24} color="#616161" />}
-        trafficEnabled={this.trafficOn}
-        myLocationEnabled={false}
-        onMapCreated={this.onMapCreated}
-        onCameraMove={this.rememberZoom}
-        onTap={this.onMapTap}
-      />
-    );
+  protected mapContent(): MapContent {
+    return {
+      markers: this.markers,
+      polylines: this.polylines,
+      circles: noCircles,
+      mapToolbarEnabled: true,
+      trafficEnabled: this.trafficOn,
+      myLocationEnabled: false,
+      onTap: this.onMapTap,
+    };
   }
 
   buildCard(): ReactNode {
@@ -310,41 +268,29 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
   }
 
   buildPage(): ReactNode {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PageAppBar
-          title="MAP ALL DEVICES"
-          onBack={() => pop(this.context)}
-          actions={
-            <PopupMenuButton
-              entries={buildMenuItems(this.menuTexts)}
-              onSelected={this.onMenuSelected}
-            />
-          }
-        />
-        <div style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
-          {this.buildMap()}
-          <div style={{ position: 'absolute', left: 12, bottom: 40 }}>
-            <TrafficButton on={this.trafficOn} onTap={this.toggleTraffic} />
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              bottom: 14,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <Fade in={this.cardShown} timeout={400} easing="linear">
-              <div style={{ pointerEvents: 'auto' }}>{this.buildCard()}</div>
-            </Fade>
-          </div>
-          <LoadingCover shown={this.isLoading} />
+    return this.buildMapScaffold(
+      'MAP ALL DEVICES',
+      <>
+        <div style={{ position: 'absolute', left: 12, bottom: 40 }}>
+          <TrafficButton on={this.trafficOn} onTap={this.toggleTraffic} />
         </div>
-      </div>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 14,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Fade in={this.cardShown} timeout={400} easing="linear">
+            <div style={{ pointerEvents: 'auto' }}>{this.buildCard()}</div>
+          </Fade>
+        </div>
+      </>,
+      <PopupMenuButton entries={buildMenuItems(this.menuTexts)} onSelected={this.onMenuSelected} />,
     );
   }
 }

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ReactNode } from 'react';
 import type { LatLng } from '../../models/LatLng';
+import { facility } from '../registry';
 import type { CameraPosition } from './CameraPosition';
 import type { Circle, CircleId } from './Circle';
 import type { MapController } from './MapController';
@@ -30,11 +31,18 @@ export interface MapViewProps {
 // Leaflet and its styles load with the first map that is shown.
 const LeafletMapView = lazy(() => import('./LeafletMapView'));
 
-/** The app's map view; it fills its positioned parent. */
-export function MapView(props: MapViewProps) {
+/** The map view on Leaflet; it fills its positioned parent. */
+export function LazyLeafletMapView(props: MapViewProps) {
   return (
     <Suspense fallback={<div style={{ position: 'absolute', inset: 0 }} />}>
       <LeafletMapView {...props} />
     </Suspense>
   );
+}
+
+/** The app's map view (the registry's, a fake one in tests); it fills its positioned parent. */
+export function MapView(props: MapViewProps) {
+  // One view for the life of the map: a facility installed later does not swap it.
+  const [view] = useState(() => facility('mapView'));
+  return createElement(view, props);
 }
