@@ -144,7 +144,9 @@ describe('LeafletMapView', () => {
       map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 350 }));
     });
     expect(onTap).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(doubleTapWindowMs));
+    act(() => {
+      vi.advanceTimersByTime(doubleTapWindowMs);
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0][0]).toBeInstanceOf(LatLng);
   });
