@@ -7,8 +7,7 @@ import tseslint from 'typescript-eslint';
 // `../../core/x`) or names it from the root (`/src/core/x`).
 const folder = (names) => `(^|/)(\\.\\.|src)/(${names.join('|')})(/|$)`;
 // A subsystem folder, except its page modules (`FooPage`, `sub/FooPage.tsx`).
-const internalsOf = (name) =>
-  `(^|/)(\\.\\.|src)/${name}(/(?!([^/]+/)*[^/]*Page(\\.tsx?)?$)|$)`;
+const internalsOf = (name) => `(^|/)(\\.\\.|src)/${name}(/(?!([^/]+/)*[^/]*Page(\\.tsx?)?$)|$)`;
 
 /** Refuses imports (static, re-exports and `import()`) whose path matches one of `rules`. */
 function layer(files, rules) {
