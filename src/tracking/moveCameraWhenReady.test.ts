@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, LatLngBounds } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
@@ -47,18 +48,29 @@ describe('moveCameraWhenReady', () => {
     expect(controller.getVisibleRegion).toHaveBeenCalledTimes(2 * moves);
   });
 
-  it('gives up after its last try', async () => {
+  it('keeps trying for seconds, long enough for a slow layout, then gives up', async () => {
     const controller = fakeController(Array(1000).fill(-90));
+    const startedAt = Date.now();
+    let finished = false;
     const done = moveCameraWhenReady(
       { mapController: controller, mounted: true },
       update,
       controller,
-    );
+    ).then(() => (finished = true));
+
+    // A map still laid out after three seconds is still waited for.
+    await vi.advanceTimersByTimeAsync(3000);
+    const movesAtThreeSeconds = controller.moveCamera.mock.calls.length;
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(controller.moveCamera.mock.calls.length).toBeGreaterThan(movesAtThreeSeconds);
+
     await vi.runAllTimersAsync();
     await done;
-    expect(controller.moveCamera).toHaveBeenCalledTimes(cameraRetry.maxTries);
-    // About five seconds in all: long enough for a map laid out within a second or two.
-    expect(cameraRetry.maxTries * cameraRetry.pauseMs).toBeGreaterThanOrEqual(3000);
+    expect(Date.now() - startedAt).toBeLessThanOrEqual(10_000);
+    const moves = controller.moveCamera.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.moveCamera).toHaveBeenCalledTimes(moves);
   });
 
   it('stops when the map has been removed or the page has gone', async () => {
