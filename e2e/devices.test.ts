@@ -97,10 +97,9 @@ test('detail info shows the facts; "Call" opens a tel: link with the device numb
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       if (this.href.startsWith('tel:')) opened.push(this.href);
-      else click.call(this);
+      else this.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     };
   });
   await login(page);

@@ -93,7 +93,9 @@ describe('AddDevicePage', () => {
     fireEvent.change(screen.getByLabelText('GPS Name'), { target: { value: 'Boat one' } });
     fireEvent.click(tile('Boat'));
     first.close();
-    act(() => first.navigator.push(new AddDevicePage()));
+    act(() => {
+      first.navigator.push(new AddDevicePage());
+    });
     expect(screen.getByLabelText('GPS Name')).toHaveValue('');
     expect(checkedLabels()).toEqual(['Man']);
   });

@@ -60,7 +60,9 @@ describe('EditDevicePage', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(sampleDevices()[0].devName).toBe('B 2455 UJD');
 
-    act(() => navigator.push(new EditDevicePage()));
+    act(() => {
+      navigator.push(new EditDevicePage());
+    });
     expect(screen.getByLabelText('GPS Name')).toHaveValue('B 2455 UJD');
     expect(autoGeofence()).toBeChecked();
     expect(checkedLabels()).toEqual(['Car']);
