@@ -7,13 +7,13 @@ import type { DecodedImage } from '../platform/drawing';
 import { LatLng, LatLngBounds } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import type { CameraUpdate } from '../platform/map/CameraUpdate';
-import { fakePng } from '../platform/map/fakePng';
+import { fakePng } from '../platform/fakes/fakePng';
 import type { MapController } from '../platform/map/MapController';
 import { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { toastChannel } from '../platform/toast';
-import { installFakeAudio } from './fakeAudio';
+import { installFakeAudio } from '../platform/fakes/fakeAudio';
+import { fakeDecodedImage, installFakeMarkerPainter } from '../platform/fakes/fakeMarkerPainter';
 import { MapAllDevicesPage, MapAllDevicesPageState } from './MapAllDevicesPage';
-import { markerBitmaps } from './markerBitmaps';
 
 const devices = vi.hoisted(() => ({ list: undefined as DeviceModel[] | undefined }));
 vi.mock('../data/sampleDevices', async (importOriginal) => {
@@ -21,7 +21,7 @@ vi.mock('../data/sampleDevices', async (importOriginal) => {
   return { sampleDevices: () => devices.list ?? real.sampleDevices() };
 });
 
-const picture = { width: 48, height: 48 } as DecodedImage;
+const picture = fakeDecodedImage;
 
 function fakeController(): MapController & { moveCamera: ReturnType<typeof vi.fn> } {
   return {
@@ -36,15 +36,12 @@ function fakeController(): MapController & { moveCamera: ReturnType<typeof vi.fn
 
 /** Paints nothing: each bitmap is a fake PNG of its own width. */
 function fakeBitmaps() {
-  let count = 0;
-  const bitmap = () => MarkerBitmap.fromBytes(fakePng(100 + count++, 110));
+  const painter = installFakeMarkerPainter();
   return {
-    typeIcon: vi
-      .spyOn(markerBitmaps, 'buildTypeIconMarker')
-      .mockImplementation(async () => bitmap()),
-    image: vi.spyOn(markerBitmaps, 'buildImageMarker').mockImplementation(async () => bitmap()),
-    read: vi.spyOn(markerBitmaps, 'readAsset').mockResolvedValue(new Uint8Array([1, 2, 3])),
-    decode: vi.spyOn(markerBitmaps, 'decodeImageBytes').mockResolvedValue(picture),
+    typeIcon: painter.paintGlyphMarker,
+    image: painter.paintPictureMarker,
+    read: painter.readAsset,
+    decode: painter.decodeImageBytes,
   };
 }
 
@@ -125,8 +122,8 @@ describe('MapAllDevicesPageState', () => {
     expect(state.markers.size).toBe(3);
 
     expect(bitmaps.typeIcon.mock.calls).toEqual([
-      ['B 2455 UJD', 'car'],
-      ['B 4245 UTR', 'bike'],
+      ['B 2455 UJD', 'directions_car'],
+      ['B 4245 UTR', 'motorcycle'],
     ]);
     expect(bitmaps.image).toHaveBeenCalledWith('My Mom', picture);
     const car = state.markers.get('7018089100')!;
@@ -273,7 +270,7 @@ describe('MapAllDevicesPageState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(pointsOf(state, '4209995000')).toHaveLength(2);
     expect(pointsOf(state, '7018089100')).toHaveLength(1);
-    expect(bitmaps.typeIcon).toHaveBeenLastCalledWith('B 4245 UTR', 'bike');
+    expect(bitmaps.typeIcon).toHaveBeenLastCalledWith('B 4245 UTR', 'motorcycle');
     unsubscribe();
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayer } from '../platform/audio';
 import { installFacility } from '../platform/registry';
-import { installFakeAudio } from './fakeAudio';
+import { installFakeAudio } from '../platform/fakes/fakeAudio';
 import { playLiveSound, stopLiveSound } from './liveSound';
 
 const page = () => ({ livePlayer: null as AudioPlayer | null, mounted: true });

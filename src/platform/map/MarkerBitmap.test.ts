@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePng } from './fakePng';
+import { fakePng } from '../fakes/fakePng';
 import { MarkerBitmap, pngSize } from './MarkerBitmap';
 
 describe('MarkerBitmap', () => {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { AudioCache, AudioPlayer } from '../platform/audio';
-import { installFacility } from '../platform/registry';
+import type { AudioCache, AudioPlayer } from '../audio';
+import { installFacility } from '../registry';
 
 /** A player that records its stops and can be made to complete. */
 export interface FakePlayer extends AudioPlayer {
