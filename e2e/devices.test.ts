@@ -66,9 +66,7 @@ test('add device from SET DEVICE saves with "Success" and returns', async ({ pag
   await expect(page.getByTestId('device-item')).toHaveCount(3);
 });
 
-test('edit device saves with its message; the header still shows the device', async ({
-  page,
-}) => {
+test('edit device saves with its message; the header still shows the device', async ({ page }) => {
   await login(page);
   await tile(page, 'Edit Device').click();
   await expect(heading(page, 'EDIT DEVICE')).toBeVisible();

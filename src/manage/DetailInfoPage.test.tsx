@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appValues } from '../data/appValues';
 import { showPage } from '../testing/showPage';
-import { DetailInfoPage, DetailInfoPageState } from './DetailInfoPage';
+import { installFakeLinks } from '../platform/fakes/fakeLinks';
+import { DetailInfoPage } from './DetailInfoPage';
 
 const rows = () =>
   screen.getAllByTestId('fact-row').map((row) => [row.getAttribute('aria-label'), row.textContent]);
@@ -29,14 +30,14 @@ describe('DetailInfoPage', () => {
   });
 
   it('"Call" hands the device number to the link launcher and shows nothing', async () => {
-    const { state } = showPage<DetailInfoPageState>(new DetailInfoPage());
-    const open = vi.fn(() => Promise.reject(new Error('no dialer')));
-    state.links = { open };
+    const links = installFakeLinks();
+    links.open.mockResolvedValue(false);
+    showPage(new DetailInfoPage());
     const before = document.body.innerHTML;
     fireEvent.click(
       within(screen.getByRole('group', { name: 'GPS Phone Number' })).getByText('Call'),
     );
-    expect(open).toHaveBeenCalledExactlyOnceWith(`tel:${appValues.devicePhone}`);
+    expect(links.open).toHaveBeenCalledExactlyOnceWith(`tel:${appValues.devicePhone}`);
     await Promise.resolve();
     expect(document.body.innerHTML).toBe(before);
   });

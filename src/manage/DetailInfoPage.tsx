@@ -7,7 +7,7 @@ import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
-import { browserLinks, type LinkLauncher } from './links';
+import { facility } from '../platform/registry';
 
 const badgeGreen = '#689F38';
 const rowGap = 15;
@@ -20,11 +20,9 @@ export class DetailInfoPage extends Page {
 }
 
 export class DetailInfoPageState extends PageState<DetailInfoPage> {
-  links: LinkLauncher = browserLinks;
-
   onCallTap = (): void => {
     // Whether a dialer opens or not, the page shows nothing.
-    void this.links.open(`tel:${appValues.devicePhone}`).catch(() => {});
+    void facility('links').open(`tel:${appValues.devicePhone}`);
   };
 
   buildPage(): ReactNode {
