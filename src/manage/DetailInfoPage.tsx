@@ -61,7 +61,13 @@ export class DetailInfoPageState extends PageState<DetailInfoPage> {
           end={
             <LinkText
               onClick={this.onCallTap}
-              style={{ color: colours.blue, fontWeight: 700, fontSize: 14, flex: 'none' }}
+              style={{
+                color: colours.blue,
+                fontWeight: 700,
+                fontSize: 14,
+                flex: 'none',
+                padding: '6px 0 6px 16px',
+              }}
             >
               Call
             </LinkText>
