@@ -5,6 +5,7 @@ import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
+import { PopupMenuButton } from '../core/PopupMenuButton';
 import { sampleDevices } from '../data/sampleDevices';
 import type { Colour } from '../models/Colour';
 import type { DeviceModel } from '../models/DeviceModel';
@@ -27,7 +28,6 @@ import { playLiveSound, stopLiveSound } from './liveSound';
 import { LoadingCover } from './LoadingCover';
 import { loadElderlyImage, markerBitmaps } from './markerBitmaps';
 import { moveCameraWhenReady } from './moveCameraWhenReady';
-import { PopupMenuButton } from './PopupMenuButton';
 import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
 import { rememberZoom } from './rememberZoom';
@@ -317,6 +317,7 @@ export class MapAllDevicesPageState extends PageState<MapAllDevicesPage> {
           onBack={() => pop(this.context)}
           actions={
             <PopupMenuButton
+              context={this.context}
               entries={buildMenuItems(this.menuTexts)}
               onSelected={this.onMenuSelected}
             />
