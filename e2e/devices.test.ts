@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, settled, shot, test } from './fixtures';
+import { expect, login, settled, shot, systemBack, test } from './fixtures';
 
 function tile(page: Page, label: string) {
   return page.getByTestId('menu-tile').filter({ hasText: label });
@@ -133,14 +133,21 @@ test('center number and GPS interval save with their messages', async ({ page })
 
   await tile(page, 'Time Interval').click();
   await expect(heading(page, 'SET GPS TIME INTERVAL')).toBeVisible();
-  const dropdown = page.getByRole('combobox', { name: 'Interval GPS' });
-  await expect(dropdown).toHaveText('20 second');
+  const dropdown = page.getByRole('button', { name: 'Interval GPS' });
+  const chosen = dropdown.getByTestId('text-dropdown-value');
+  await expect(chosen).toHaveText('20 second');
+  // Back with the entries open closes only them.
   await dropdown.click();
-  await expect(page.getByRole('option')).toHaveCount(9);
+  await expect(page.getByRole('menuitem')).toHaveCount(9);
+  await systemBack(page);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(heading(page, 'SET GPS TIME INTERVAL')).toBeVisible();
+  await dropdown.click();
+  await expect(page.getByRole('menuitem')).toHaveCount(9);
   await settled(page);
   await shot(page, 'gps-interval-open');
-  await page.getByRole('option', { name: '1 day' }).click();
-  await expect(dropdown).toHaveText('1 day');
+  await page.getByRole('menuitem', { name: '1 day' }).click();
+  await expect(chosen).toHaveText('1 day');
   await shot(page, 'gps-interval');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByTestId('message-dialog')).toContainText('Set Interval GPS Success');
@@ -149,5 +156,5 @@ test('center number and GPS interval save with their messages', async ({ page })
 
   // The choice is forgotten.
   await tile(page, 'Time Interval').click();
-  await expect(dropdown).toHaveText('20 second');
+  await expect(chosen).toHaveText('20 second');
 });

@@ -1,56 +1,64 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import ButtonBase from '@mui/material/ButtonBase';
 import { colours } from './colours';
 import { Glyph } from './Glyph';
+import { showMenu, type BuildContext } from './navigator';
+import type { PopupMenuEntry } from './PopupMenuEntry';
 
-/** The drop-down arrow at the right end of the field. */
-function DropdownArrow({ className }: { className?: string }) {
-  return <Glyph code={0xe5ac} className={className} />;
-}
+/** Height of one entry of the open drop-down. */
+const entryHeight = 48;
 
 /**
- * A drop-down of texts across the full width: each entry shows its text and hands exactly
- * that text to `onChange`. Grey text of size 16, the arrow 0xE5AC, a thin grey underline.
- * Without entries it cannot be opened.
+ * A drop-down of texts across the full width: grey text of size 16, the arrow 0xE5AC at its
+ * right end and a thin grey underline. It opens its entries as a menu route over itself (back
+ * or a tap outside closes only the menu); each entry shows its text and hands exactly that
+ * text to `onChange`. Without entries it cannot be opened.
  */
 export function TextDropdown({
+  context,
   value,
   items,
   onChange,
   label,
 }: {
+  /** The build context of the page that shows the drop-down. */
+  context: BuildContext;
   value: string;
   items: readonly string[];
   onChange: (text: string) => void;
   /** The accessible name of the field. */
-  label?: string;
+  label: string;
 }) {
+  const entries: PopupMenuEntry[] = items.map((text) => ({
+    value: text,
+    label: text,
+    enabled: true,
+    height: entryHeight,
+  }));
   return (
-    <Select
-      variant="standard"
-      fullWidth
-      value={items.includes(value) ? value : ''}
+    <ButtonBase
+      aria-label={label}
+      aria-haspopup="menu"
+      data-testid="text-dropdown"
       disabled={items.length === 0}
-      onChange={(event) => onChange(event.target.value)}
-      IconComponent={DropdownArrow}
-      // Once closed, the menu lets taps through at once: no barrier lingers while it fades.
-      MenuProps={{ transitionDuration: { enter: 200, exit: 0 } }}
-      inputProps={{ 'aria-label': label }}
+      onClick={(event) => {
+        void showMenu(context, { anchor: event.currentTarget, entries }).then((chosen) => {
+          if (chosen !== undefined) onChange(chosen);
+        });
+      }}
       sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        textAlign: 'start',
+        minHeight: 48,
         color: colours.grey700,
         fontSize: 16,
-        '&:before, &:hover:not(.Mui-disabled):before': {
-          borderBottom: `1px solid ${colours.grey600}`,
-        },
-        '&:after': { borderBottom: `1px solid ${colours.grey600}` },
-        '& .MuiSelect-icon': { color: 'rgba(0, 0, 0, 0.54)' },
+        borderBottom: `1px solid ${colours.grey600}`,
       }}
     >
-      {items.map((text) => (
-        <MenuItem key={text} value={text} sx={{ color: colours.grey700, fontSize: 16 }}>
-          {text}
-        </MenuItem>
-      ))}
-    </Select>
+      <span data-testid="text-dropdown-value">{items.includes(value) ? value : ''}</span>
+      <Glyph code={0xe5ac} color="rgba(0, 0, 0, 0.54)" />
+    </ButtonBase>
   );
 }

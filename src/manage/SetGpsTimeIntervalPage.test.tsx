@@ -4,7 +4,7 @@ import { showPage } from '../testing/showPage';
 import { SetGpsTimeIntervalPage, SetGpsTimeIntervalPageState } from './SetGpsTimeIntervalPage';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dropdown = () => screen.getByRole('combobox', { name: 'Interval GPS' });
+const dropdown = () => screen.getByRole('button', { name: 'Interval GPS' });
 
 const nine = [
   '20 second',
@@ -19,8 +19,8 @@ const nine = [
 ];
 
 function choose(text: string) {
-  fireEvent.mouseDown(dropdown());
-  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: text }));
+  fireEvent.click(dropdown());
+  fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: text }));
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -34,15 +34,22 @@ describe('SetGpsTimeIntervalPage', () => {
     expect(screen.getByRole('group', { name: 'Serial Number' })).toHaveTextContent('1234567890');
     expect(screen.getByRole('group', { name: 'GPS Name' })).toHaveTextContent('B 2455 UJD');
     expect(dropdown()).toHaveTextContent('20 second');
-    fireEvent.mouseDown(dropdown());
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(nine);
+    fireEvent.click(dropdown());
+    expect(screen.getAllByRole('menuitem').map((o) => o.textContent)).toEqual(nine);
   });
 
   it('a choice rebuilds the page; reopening starts again on "20 second" with nine choices', async () => {
     const { state, navigator, close } = showPage<SetGpsTimeIntervalPageState>(
       new SetGpsTimeIntervalPage(),
     );
+    fireEvent.click(dropdown());
+    await act(() => navigator.handleSystemBack());
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(state.mounted).toBe(true);
+    expect(state.selectedInterval).toBe('20 second');
+
     choose('1 day');
+    await act(() => Promise.resolve());
     expect(state.selectedInterval).toBe('1 day');
     expect(dropdown()).toHaveTextContent('1 day');
     close();
@@ -55,6 +62,7 @@ describe('SetGpsTimeIntervalPage', () => {
     expect(dropdown()).toHaveTextContent('20 second');
 
     choose('3 minute');
+    await act(() => Promise.resolve());
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await advance(2000);
     expect(screen.getByTestId('message-dialog')).toHaveTextContent('Set Interval GPS Success');

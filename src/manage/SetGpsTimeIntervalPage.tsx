@@ -52,6 +52,7 @@ export class SetGpsTimeIntervalPageState extends PageState<SetGpsTimeIntervalPag
           label="Interval GPS"
           value={
             <TextDropdown
+              context={this.context}
               label="Interval GPS"
               value={this.selectedInterval}
               items={this.intervalChoices}
