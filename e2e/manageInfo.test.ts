@@ -59,6 +59,12 @@ test('the bell shows the seven notifications after the placeholders, with bold p
 
 test('the command history lists the nine commands in stored order', async ({ page }) => {
   await login(page);
+  // Leaving during the placeholders, then coming back: the 2 s start again.
+  await tile(page, 'Command History').click();
+  await expect(page.getByTestId('placeholder-row')).toHaveCount(3);
+  await systemBack(page);
+  await expect(page.getByRole('heading', { name: 'DEVICE COMMAND HISTORY' })).toHaveCount(0);
+  await settled(page);
   await tile(page, 'Command History').click();
   await expect(page.getByRole('heading', { name: 'DEVICE COMMAND HISTORY' })).toBeVisible();
   const items = page.getByTestId('list-item');
