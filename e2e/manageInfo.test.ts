@@ -15,9 +15,8 @@ async function recordLaunches(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const launched: string[] = [];
     (window as unknown as { launched: string[] }).launched = launched;
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      launched.push(this.href);
     };
   });
 }

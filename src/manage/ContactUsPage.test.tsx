@@ -10,7 +10,7 @@ let launched: string[];
 beforeEach(() => {
   launched = [];
   installStopgap('links', {
-    launch: async (url) => {
+    open: async (url) => {
       launched.push(url);
       return false;
     },

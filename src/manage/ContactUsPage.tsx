@@ -28,11 +28,11 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
   };
 
   onMailTap = (): void => {
-    void stopgapFacility('links').launch(`mailto:${appValues.contactEmail}`);
+    void stopgapFacility('links').open(`mailto:${appValues.contactEmail}`);
   };
 
   onCallTap = (): void => {
-    void stopgapFacility('links').launch(telLink(spacedPhone(appValues.contactPhone)));
+    void stopgapFacility('links').open(telLink(spacedPhone(appValues.contactPhone)));
   };
 
   buildPage(): ReactNode {

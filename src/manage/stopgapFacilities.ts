@@ -4,7 +4,7 @@ import { version as buildVersion } from '../../package.json';
 
 /** Hands a "tel:" or "mailto:" link to the phone's dialer or mail app. */
 export interface LinkLauncher {
-  launch(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
 }
 
 /** The app's own details as the platform reports them. */
@@ -20,8 +20,12 @@ interface StopgapFacilities {
 
 const real: { [K in keyof StopgapFacilities]: () => StopgapFacilities[K] } = {
   links: () => ({
-    async launch(url) {
-      window.open(url, '_self');
+    async open(url) {
+      // Followed as a tap on the link would be: the shell hands it to the dialer or mail app.
+      const anchor = document.createElement('a');
+      anchor.href = url;
+      anchor.rel = 'noopener';
+      anchor.click();
       return true;
     },
   }),
