@@ -3,7 +3,7 @@ import { colours } from '../core/colours';
 import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
-import { stopgapFacility } from './stopgapFacilities';
+import { facility } from '../platform/registry';
 
 /** The light logo and the app's version number. */
 export class AboutPage extends Page {
@@ -22,7 +22,7 @@ export class AboutPageState extends PageState<AboutPage> {
   async loadVersion(): Promise<void> {
     let version: string;
     try {
-      version = await stopgapFacility('appInfo').version();
+      version = await facility('appInfo').version();
     } catch {
       return; // keeps the version it shows
     }

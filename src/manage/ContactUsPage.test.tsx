@@ -1,24 +1,17 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '../data/appValues';
+import { installFakeLinks } from '../platform/fakes/fakeLinks';
 import { showPage } from '../testing/showPage';
 import { ContactUsPage } from './ContactUsPage';
-import { installStopgap } from './stopgapFacilities';
 
-let launched: string[];
+let links: ReturnType<typeof installFakeLinks>;
 
 beforeEach(() => {
-  launched = [];
-  installStopgap('links', {
-    open: async (url) => {
-      launched.push(url);
-      return false;
-    },
-  });
+  links = installFakeLinks();
 });
 
 afterEach(() => {
-  installStopgap('links', undefined);
   vi.useRealTimers();
 });
 
@@ -69,7 +62,7 @@ describe('the contact-us page', () => {
   ])('a tap on %s hands %s to the phone and leaves the page as it is', async (id, link) => {
     const { screen, navigator } = showPage(new ContactUsPage());
     await act(async () => screen.getByTestId(id).click());
-    expect(launched).toEqual([link]);
+    expect(links.opened).toEqual([link]);
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

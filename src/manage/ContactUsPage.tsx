@@ -7,8 +7,8 @@ import { rootPop, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { appValues } from '../data/appValues';
+import { facility } from '../platform/registry';
 import { spacedPhone, telLink } from './phoneText';
-import { stopgapFacility } from './stopgapFacilities';
 
 /** Closes the top route, once. */
 function popRootRoute(context: BuildContext): void {
@@ -28,11 +28,11 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
   };
 
   onMailTap = (): void => {
-    void stopgapFacility('links').open(`mailto:${appValues.contactEmail}`);
+    void facility('links').open(`mailto:${appValues.contactEmail}`);
   };
 
   onCallTap = (): void => {
-    void stopgapFacility('links').open(telLink(spacedPhone(appValues.contactPhone)));
+    void facility('links').open(telLink(spacedPhone(appValues.contactPhone)));
   };
 
   buildPage(): ReactNode {
