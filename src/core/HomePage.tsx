@@ -128,10 +128,19 @@ export const homeMenu: readonly MenuEntry[] = [
     label: 'Device\nCommand History',
     glyph: 0xe5b9,
     enabled: true,
-    target: { page: notYet },
+    target: {
+      page: () =>
+        import('../manage/DeviceCommandHistoryPage').then((m) => new m.DeviceCommandHistoryPage()),
+    },
     compared: 8,
   },
-  { label: 'Contact Us', glyph: 0xe6f3, enabled: true, target: { page: notYet }, compared: 10 },
+  {
+    label: 'Contact Us',
+    glyph: 0xe6f3,
+    enabled: true,
+    target: { page: () => import('../manage/ContactUsPage').then((m) => new m.ContactUsPage()) },
+    compared: 10,
+  },
 ];
 
 /** The labels that the tap handler knows, in the order it compares them. */
@@ -148,8 +157,8 @@ function kindOf(entry: MenuEntry): 'route' | 'dialog' {
 const homeLinks: Readonly<
   Record<'about' | 'notifications' | 'settings' | 'profile' | 'setDevice', PageFactory>
 > = {
-  about: notYet, // AboutPage
-  notifications: notYet, // NotificationPage
+  about: () => import('../manage/AboutPage').then((m) => new m.AboutPage()),
+  notifications: () => import('../manage/NotificationPage').then((m) => new m.NotificationPage()),
   settings: notYet, // SettingPage
   profile: notYet, // ProfilePage
   setDevice: () => import('../tracking/SetDevicePage').then((m) => new m.SetDevicePage()),
