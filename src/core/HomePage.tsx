@@ -57,7 +57,15 @@ export const homeMenu: readonly MenuEntry[] = [
     target: { page: notYet },
     compared: 3,
   },
-  { label: 'Set Geofence', glyph: 0xe7fe, enabled: true, target: { page: notYet }, compared: 4 },
+  {
+    label: 'Set Geofence',
+    glyph: 0xe7fe,
+    enabled: true,
+    target: {
+      page: () => import('../tracking/SetGeofencePage').then((m) => new m.SetGeofencePage()),
+    },
+    compared: 4,
+  },
   { label: 'Detail Info', glyph: 0xe7d9, enabled: true, target: { page: notYet }, compared: 5 },
   { label: 'Edit Device', glyph: 0xe68b, enabled: true, target: { page: notYet }, compared: 6 },
   {
@@ -129,7 +137,7 @@ const homeLinks: Readonly<
 > = {
   about: notYet, // AboutPage
   notifications: notYet, // NotificationPage
-  settings: notYet, // SettingPage
+  settings: () => import('../manage/SettingPage').then((m) => new m.SettingPage()),
   profile: notYet, // ProfilePage
   setDevice: notYet, // SetDevicePage
 };
