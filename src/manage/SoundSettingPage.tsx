@@ -53,7 +53,9 @@ export class SoundSettingPageState extends PageState<SoundSettingPage> {
     await this.stopSound(false);
     let player: AudioPlayer;
     try {
-      player = await facility('audio').newCache('assets/').play(sounds[k - 1].file);
+      player = await facility('audio')
+        .newCache('assets/')
+        .play(sounds[k - 1].file);
     } catch {
       return;
     }

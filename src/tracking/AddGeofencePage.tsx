@@ -28,8 +28,6 @@ export class AddGeofencePageState extends GeofenceEditorPageState<AddGeofencePag
     this.centre = new LatLng(latitude, startLongitude);
     this.placePin();
     this.buildGeofenceCircle();
-    this.moveCameraThenWhenReady(
-      CameraUpdate.newCameraPosition(cameraPosition(this.centre, 15)),
-    );
+    this.moveCameraThenWhenReady(CameraUpdate.newCameraPosition(cameraPosition(this.centre, 15)));
   }
 }

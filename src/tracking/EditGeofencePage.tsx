@@ -61,9 +61,7 @@ export class EditGeofencePageState extends GeofenceEditorPageState<EditGeofenceP
     if (this.cameraFitted) return;
     this.cameraFitted = true;
     if (!this.centre) return;
-    this.moveCameraThenWhenReady(
-      CameraUpdate.newCameraPosition(cameraPosition(this.centre, 15)),
-    );
+    this.moveCameraThenWhenReady(CameraUpdate.newCameraPosition(cameraPosition(this.centre, 15)));
   };
 
   protected mapContent() {

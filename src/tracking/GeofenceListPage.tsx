@@ -11,11 +11,7 @@ import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { returnPreparedDialog } from '../core/returnPreparedDialog';
 import { showConfirmDialog } from '../core/showConfirmDialog';
-import {
-  removeGeofenceAt,
-  sampleGeofences,
-  switchGeofenceActive,
-} from '../data/sampleGeofences';
+import { removeGeofenceAt, sampleGeofences, switchGeofenceActive } from '../data/sampleGeofences';
 import { showToast } from '../platform/toast';
 import { AddGeofencePage } from './AddGeofencePage';
 import { EditGeofencePage } from './EditGeofencePage';
@@ -140,7 +136,9 @@ export class GeofenceListPageState extends PageState<GeofenceListPage> {
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      >
         <PageAppBar title="GEOFENCE" onBack={() => pop(this.context)} />
         <div style={{ margin: 20, color: colours.grey600 }}>Geofence List : </div>
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
