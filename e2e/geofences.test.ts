@@ -29,12 +29,15 @@ async function circleBox(page: Page) {
   return (await page.locator('.leaflet-overlay-pane path[data-circle-id="geo1"]').boundingBox())!;
 }
 
-test('the geofence list: placeholders, delete, switch, add with tap and slider, edit', async ({
-  page,
-}) => {
+/** Opens the list and waits for its items. */
+async function loadedList(page: Page): Promise<void> {
   await openGeofenceList(page);
   await expect(page.getByTestId('placeholder-row')).toHaveCount(3);
   await expect(items(page)).toHaveCount(7);
+}
+
+test('the geofence list after its placeholders: delete and "Non Active"', async ({ page }) => {
+  await loadedList(page);
   await expect(page.getByTestId('loading-placeholder-list')).toHaveCount(0);
   const first = items(page).first();
   await expect(first).toContainText('Office Area');
@@ -59,15 +62,19 @@ test('the geofence list: placeholders, delete, switch, add with tap and slider, 
   await page.getByRole('button', { name: 'Non Active' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(items(page).first()).toContainText('Active : 0');
+  await expect(page.getByTestId('toast')).toHaveText('Success');
+});
 
-  // Add: a map tap moves the pin, the slider the radius, and the save keeps nothing.
+test('add geofence: a map tap, a pin drop and the slider, then a save that keeps nothing', async ({
+  page,
+}) => {
+  await loadedList(page);
   await page.getByRole('button', { name: 'Add geofence' }).tap();
   await expect(page.getByRole('heading', { name: 'ADD GEOFENCE' })).toBeVisible();
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
   await expect(page.locator('img[data-marker-id="geo"]')).toBeVisible();
   await expect(page.getByText('Radius : 100m')).toBeVisible();
   const smallCircle = await circleBox(page);
-  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
   await shot(page, 'geofence-add-placed');
 
   // The pin and the circle go to the tapped point, and the camera follows them there.
@@ -122,10 +129,12 @@ test('the geofence list: placeholders, delete, switch, add with tap and slider, 
   await expect(page.getByLabel('Geofence Name')).toHaveCount(0);
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('heading', { name: 'ADD GEOFENCE' })).toHaveCount(0);
-  await expect(items(page)).toHaveCount(6);
+  await expect(items(page)).toHaveCount(7);
   await expect(items(page).filter({ hasText: 'Gym' })).toHaveCount(0);
+});
 
-  // Edit shows the record in its form.
+test('edit geofence shows the record in its form and changes nothing', async ({ page }) => {
+  await loadedList(page);
   await items(page).filter({ hasText: 'Monas Area' }).tap();
   await page.getByRole('button', { name: 'Edit' }).tap();
   await expect(page.getByRole('heading', { name: 'EDIT GEOFENCE' })).toBeVisible();
