@@ -69,7 +69,7 @@ test('add geofence: a map tap, a pin drop and the slider, then a save that keeps
   page,
 }) => {
   await loadedList(page);
-  await page.getByRole('button', { name: 'Add geofence' }).tap();
+  await page.getByRole('button', { name: 'Add geofence', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'ADD GEOFENCE' })).toBeVisible();
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
   await expect(page.locator('img[data-marker-id="geo"]')).toBeVisible();
