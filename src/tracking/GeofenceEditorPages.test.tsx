@@ -6,7 +6,7 @@ import { LatLng } from '../models/LatLng';
 import { installFakeMap } from '../platform/fakes/fakeMap';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
-import { fakePng } from '../platform/map/fakePng';
+import { fakePng } from '../platform/fakes/fakePng';
 import { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { showPage } from '../testing/showPage';
 import { AddGeofencePage, type AddGeofencePageState } from './AddGeofencePage';
