@@ -1,14 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './scripts/viteAppAssets.ts';
+import { webFonts } from './scripts/webFonts.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(), webFonts()],
   publicDir: 'public',
   build: {
     assetsDir: 'static',
     target: 'es2022',
+    // Fonts and pictures stay files: inlined into the stylesheet they would block the first paint.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

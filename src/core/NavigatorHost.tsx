@@ -1,4 +1,4 @@
-import Dialog from '@mui/material/Dialog';
+import { LazyDialog as Dialog } from './LazyDialog';
 import {
   useCallback,
   useLayoutEffect,
