@@ -19,7 +19,9 @@ function stopSvg() {
     const points = [];
     for (let i = 0; i < 8; i++) {
       const angle = ((22.5 + 45 * i) * Math.PI) / 180;
-      points.push(`${(12 + r * Math.cos(angle)).toFixed(3)} ${(12 + r * Math.sin(angle)).toFixed(3)}`);
+      points.push(
+        `${(12 + r * Math.cos(angle)).toFixed(3)} ${(12 + r * Math.sin(angle)).toFixed(3)}`,
+      );
     }
     return `M${points.join(' L')} Z`;
   };

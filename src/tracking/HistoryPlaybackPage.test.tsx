@@ -36,8 +36,9 @@ const cardLines = () =>
 const cardText = () => cardLines().join(' / ');
 const play = () => fireEvent.click(screen.getByRole('button', { name: 'Play' }));
 const pause = () => fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-const setSlider = (name: string, value: number) =>
-  act(() => fireEvent.change(slider(name), { target: { value: String(value) } }));
+const setSlider = (name: string, value: number) => {
+  fireEvent.change(slider(name), { target: { value: String(value) } });
+};
 
 function lastMove(moves: { mock: { calls: [CameraUpdate][] } }): CameraUpdate | undefined {
   return moves.mock.calls.at(-1)?.[0];
@@ -100,24 +101,27 @@ describe('HistoryPlaybackPageState', () => {
     [1, 1000],
     [12, 83],
     [7, 142],
-  ])('at speed %i a step comes every %i ms, and each step moves the camera there', async (speed, period) => {
-    const { controller } = await loadedPage();
-    controller.zoomLevel = 13.5;
-    setSlider('Speed', speed);
-    play();
-    await advance(period - 1);
-    expect(slider('Progress').value).toBe('0');
-    await advance(1);
-    expect(slider('Progress').value).toBe('1');
-    expect(visibleMarkers()).toEqual(['1']);
-    expect(cardText()).toContain('35.09 Km/h');
-    const move = lastMove(controller.moveCamera);
-    expect(move?.kind === 'position' && [move.position.target.latitude, move.position.zoom]).toEqual(
-      [-6.1524401, 13.5],
-    );
-    await advance(period);
-    expect(slider('Progress').value).toBe('2');
-  });
+  ])(
+    'at speed %i a step comes every %i ms, and each step moves the camera there',
+    async (speed, period) => {
+      const { controller } = await loadedPage();
+      controller.zoomLevel = 13.5;
+      setSlider('Speed', speed);
+      play();
+      await advance(period - 1);
+      expect(slider('Progress').value).toBe('0');
+      await advance(1);
+      expect(slider('Progress').value).toBe('1');
+      expect(visibleMarkers()).toEqual(['1']);
+      expect(cardText()).toContain('35.09 Km/h');
+      const move = lastMove(controller.moveCamera);
+      expect(
+        move?.kind === 'position' && [move.position.target.latitude, move.position.zoom],
+      ).toEqual([-6.1524401, 13.5]);
+      await advance(period);
+      expect(slider('Progress').value).toBe('2');
+    },
+  );
 
   it('a step changes only the markers it hides and shows', async () => {
     const { state } = await loadedPage();
@@ -211,7 +215,9 @@ describe('HistoryPlaybackPageState', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Show all points' }));
     expect(visibleMarkers()).toEqual(['10']);
-    expect(screen.getByRole('button', { name: 'Show all points' }).textContent).toBe('location_off');
+    expect(screen.getByRole('button', { name: 'Show all points' }).textContent).toBe(
+      'location_off',
+    );
   });
 
   it('a map tap hides the card and logs the zoom; a marker tap shows that point without moving', async () => {

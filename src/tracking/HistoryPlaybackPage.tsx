@@ -163,7 +163,9 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
   fitTrackOnce = (): void => {
     if (this.cameraFitted || !this.allPointsLoaded) return;
     this.cameraFitted = true;
-    this.moveCameraThenWhenReady(CameraUpdate.newLatLngBounds(boundsOfPoints(this.trackPoints), 50));
+    this.moveCameraThenWhenReady(
+      CameraUpdate.newLatLngBounds(boundsOfPoints(this.trackPoints), 50),
+    );
   };
 
   onMapTap = (): void => {
@@ -384,7 +386,9 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
           <div style={sliderRow}>Progress</div>
           <div style={sliderRow}>Speed</div>
         </div>
-        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', paddingRight: 8 }}>
+        <div
+          style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', paddingRight: 8 }}
+        >
           <div style={sliderRow}>
             <Slider
               aria-label="Progress"
@@ -454,7 +458,9 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
           }}
         >
           <Fade in={this.cardShown} timeout={400} easing="linear">
-            <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>{this.buildCard()}</div>
+            <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>
+              {this.buildCard()}
+            </div>
           </Fade>
         </div>
       </>,

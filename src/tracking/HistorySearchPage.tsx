@@ -14,7 +14,13 @@ import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { HistoryValue } from '../models/HistoryValue';
 import { HistoryPlaybackPage } from './HistoryPlaybackPage';
-import { datePart, pickerFirstDate, pickerLastDate, todayText, yesterdayText } from './historyDates';
+import {
+  datePart,
+  pickerFirstDate,
+  pickerLastDate,
+  todayText,
+  yesterdayText,
+} from './historyDates';
 import { showDatePicker } from './showDatePicker';
 
 /** The text of a read-only field. */
@@ -142,7 +148,11 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
           <div style={{ display: 'flex', flexDirection: 'column', margin: 20 }}>
             <div style={{ height: 10 }} />
             <div style={label}>History</div>
-            <div role="radiogroup" aria-label="History" style={{ display: 'flex', flexDirection: 'column' }}>
+            <div
+              role="radiogroup"
+              aria-label="History"
+              style={{ display: 'flex', flexDirection: 'column' }}
+            >
               {this.buildRadio('Today', HistoryValue.today)}
               {this.buildRadio('Yesterday', HistoryValue.yesterday)}
               {this.buildRadio('Other', HistoryValue.other)}
@@ -174,7 +184,10 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
                 color: '#fff',
                 fontSize: 16,
                 fontWeight: 700,
-                '&:hover, &:active, &:focus-visible': { backgroundColor: colours.blue, boxShadow: 'none' },
+                '&:hover, &:active, &:focus-visible': {
+                  backgroundColor: colours.blue,
+                  boxShadow: 'none',
+                },
               }}
             >
               SEARCH

@@ -20,7 +20,10 @@ export interface DatePickerOptions {
  * Shows the toolkit's date picker as a modal dialog. Answers the chosen day at midnight, or
  * null when the picker was cancelled (Cancel, the barrier or the back button).
  */
-export function showDatePicker(context: BuildContext, options: DatePickerOptions): Promise<Date | null> {
+export function showDatePicker(
+  context: BuildContext,
+  options: DatePickerOptions,
+): Promise<Date | null> {
   const pickerTheme = createTheme(theme, {
     palette: { primary: { main: options.primary }, secondary: { main: options.primary } },
   });
