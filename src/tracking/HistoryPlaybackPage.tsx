@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import Fade from '@mui/material/Fade';
 import Slider from '@mui/material/Slider';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { Page } from '../core/Page';
@@ -15,6 +15,7 @@ import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { Polyline, type PolylineId } from '../platform/map/Polyline';
 import { boundsOfPoints } from './boundsOfPoints';
 import { InfoCardLine } from './InfoCardLine';
+import { MapGlyphButton } from './MapGlyphButton';
 import { MapPageState, type MapContent } from './MapPageState';
 import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
@@ -185,7 +186,14 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
       this.cardShown = true;
       if (this.showAllPoints) this.changeMarker(this.currentIndex, { zIndex: 9999 });
       else this.changeMarker(this.currentIndex, { visible: true });
+      // Asked within the step, its answer comes before the page is drawn again: the camera
+      // then moves on a map whose layout is still clean.
+      this.followWithCamera();
     });
+  }
+
+  /** Asks the map for its zoom; the answer moves the camera to the point current by then. */
+  private followWithCamera(): void {
     const controller = this.mapController;
     if (!controller) return;
     controller.getZoomLevel().then((z) => {
@@ -293,183 +301,223 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
     };
   }
 
-  buildBanner(): ReactNode {
-    const device = sampleDevices()[0];
-    if (!device) return null;
-    const icon = device.devIcon;
-    return (
-      <div
-        data-testid="device-banner"
-        style={{
-          position: 'absolute',
-          top: 10,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '5px 10px',
-            borderRadius: 4,
-            background: 'rgba(10, 67, 73, 0.584)',
-            color: '#fff',
-            fontSize: 14,
-          }}
-        >
-          {icon.kind === 'glyph' ? (
-            <Glyph code={icon.codePoint} size={18} color="#fff" />
-          ) : (
-            <TintedImage path={icon.path} size={18} color="#fff" />
-          )}
-          <span>{`${device.devName} | ${device.sn}`}</span>
-        </div>
-      </div>
-    );
-  }
-
-  buildCard(): ReactNode {
-    const teal = colours.markerTeal;
-    return (
-      <Card data-testid="point-card" sx={{ margin: '4px', padding: '5px 8px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
-          <InfoCardLine
-            icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
-            text={this.cardSpeed}
-          />
-          <InfoCardLine
-            icon={<Glyph code={0xea7e} size={13} color={teal} />}
-            text={`mileage : ${this.cardMileage}`}
-          />
-          {this.cardStopTime !== '' && (
-            <InfoCardLine
-              icon={<TintedImage path="assets/images/stop.png" size={13} color={teal} />}
-              text={this.cardStopTime}
-            />
-          )}
-          <InfoCardLine
-            icon={<Glyph code={0xe55b} size={13} color={teal} />}
-            text={this.cardDate === '' ? '' : reformatDateTime(this.cardDate)}
-          />
-        </div>
-      </Card>
-    );
-  }
-
-  buildControls(): ReactNode {
-    const last = this.pointCount - 1;
-    const divisions = last === 0 ? 1 : last;
-    const sliderRow = { height: 30, display: 'flex', alignItems: 'center' } as const;
-    const sliderSx = {
-      color: colours.markerTeal,
-      padding: '13px 0',
-      '& .MuiSlider-thumb': { width: 16, height: 16 },
-    } as const;
-    return (
-      <div
-        style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', background: '#fff' }}
-      >
-        <button
-          type="button"
-          aria-label={this.isPlaying ? 'Pause' : 'Play'}
-          onClick={this.togglePlayback}
-          style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex' }}
-        >
-          <Glyph code={this.isPlaying ? 0xe8ed : 0xe935} size={48} color={colours.markerTeal} />
-        </button>
-        <div style={{ display: 'flex', flexDirection: 'column', margin: '0 12px', fontSize: 14 }}>
-          <div style={sliderRow}>Progress</div>
-          <div style={sliderRow}>Speed</div>
-        </div>
-        <div
-          style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', paddingRight: 8 }}
-        >
-          <div style={sliderRow}>
-            <Slider
-              aria-label="Progress"
-              value={this.progress}
-              min={0}
-              max={Math.max(last, 0)}
-              step={last > 0 ? last / divisions : 1}
-              onChange={(_, value) => this.seekToPoint(value)}
-              sx={sliderSx}
-            />
-          </div>
-          <div style={sliderRow}>
-            <Slider
-              aria-label="Speed"
-              value={this.playbackSpeed}
-              min={1}
-              max={12}
-              step={11 / 11}
-              onChange={(_, value) => this.changePlaybackSpeed(value)}
-              sx={sliderSx}
-            />
-          </div>
-        </div>
-      </div>
-    );
-  }
-
   buildPage(): ReactNode {
     const scaffold = this.buildMapScaffold(
       `HISTORY ( ${this.page.dateText} )`,
       <>
-        {this.buildBanner()}
+        <DeviceBanner />
         <div style={{ position: 'absolute', left: 12, bottom: 40 }}>
-          <button
-            type="button"
-            aria-label="Show all points"
-            aria-pressed={this.showAllPoints}
-            onClick={this.toggleShowAllPoints}
-            style={{
-              boxSizing: 'border-box',
-              width: 36,
-              height: 36,
-              padding: 5,
-              border: 0,
-              background: 'rgba(255, 255, 255, 0.6)',
-              display: 'block',
-              cursor: 'pointer',
-            }}
-          >
-            <Glyph
-              code={this.showAllPoints ? 0xe840 : 0xe83f}
-              size={26}
-              color={colours.markerTeal}
-              style={{ display: 'block' }}
-            />
-          </button>
+          <MapGlyphButton
+            code={this.showAllPoints ? 0xe840 : 0xe83f}
+            label="Show all points"
+            pressed={this.showAllPoints}
+            onTap={this.toggleShowAllPoints}
+          />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 14,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Fade in={this.cardShown} timeout={400} easing="linear">
-            <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>
-              {this.buildCard()}
-            </div>
-          </Fade>
-        </div>
+        <PointCard
+          shown={this.cardShown}
+          speed={this.cardSpeed}
+          mileage={this.cardMileage}
+          stopTime={this.cardStopTime}
+          date={this.cardDate}
+        />
       </>,
     );
+    const last = this.pointCount - 1;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: '1 1 auto', minHeight: 0 }}>{scaffold}</div>
-        {this.buildControls()}
+        <div style={controlRow}>
+          <PlayButton isPlaying={this.isPlaying} onTap={this.togglePlayback} />
+          <div style={labelColumn}>
+            <div style={sliderRow}>Progress</div>
+            <div style={sliderRow}>Speed</div>
+          </div>
+          <div style={sliderColumn}>
+            <ProgressSlider value={this.progress} last={last} onChange={this.seekToPoint} />
+            <SpeedSlider value={this.playbackSpeed} onChange={this.changePlaybackSpeed} />
+          </div>
+        </div>
       </div>
     );
   }
 }
+
+// The parts of the screen, each drawn again only when what it shows changes: a playback step
+// redraws the card and the progress slider, not the whole page.
+
+const controlRow = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '6px 12px',
+  background: '#fff',
+} as const;
+const labelColumn = {
+  display: 'flex',
+  flexDirection: 'column',
+  margin: '0 12px',
+  fontSize: 14,
+} as const;
+const sliderColumn = {
+  flex: '1 1 auto',
+  display: 'flex',
+  flexDirection: 'column',
+  paddingRight: 8,
+} as const;
+const sliderRow = { height: 30, display: 'flex', alignItems: 'center' } as const;
+const sliderSx = {
+  color: colours.markerTeal,
+  padding: '13px 0',
+  '& .MuiSlider-thumb': { width: 16, height: 16 },
+  // Each step moves the thumb: without transitions a step is drawn once, not animated.
+  '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+} as const;
+
+/** The banner over the map: the current device's icon, name and serial number. */
+const DeviceBanner = memo(function DeviceBanner() {
+  const device = sampleDevices()[0];
+  if (!device) return null;
+  const icon = device.devIcon;
+  return (
+    <div
+      data-testid="device-banner"
+      style={{
+        position: 'absolute',
+        top: 10,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '5px 10px',
+          borderRadius: 4,
+          background: 'rgba(10, 67, 73, 0.584)',
+          color: '#fff',
+          fontSize: 14,
+        }}
+      >
+        {icon.kind === 'glyph' ? (
+          <Glyph code={icon.codePoint} size={18} color="#fff" />
+        ) : (
+          <TintedImage path={icon.path} size={18} color="#fff" />
+        )}
+        <span>{`${device.devName} | ${device.sn}`}</span>
+      </div>
+    </div>
+  );
+});
+
+/** The info card of a point, faded in or out. */
+const PointCard = memo(function PointCard(props: {
+  shown: boolean;
+  speed: string;
+  mileage: string;
+  stopTime: string;
+  date: string;
+}) {
+  const teal = colours.markerTeal;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        bottom: 14,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Fade in={props.shown} timeout={400} easing="linear">
+        <div style={{ pointerEvents: props.shown ? 'auto' : 'none' }}>
+          <Card data-testid="point-card" sx={{ margin: '4px', padding: '5px 8px' }}>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}
+            >
+              <InfoCardLine
+                icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
+                text={props.speed}
+              />
+              <InfoCardLine
+                icon={<Glyph code={0xea7e} size={13} color={teal} />}
+                text={`mileage : ${props.mileage}`}
+              />
+              {props.stopTime !== '' && (
+                <InfoCardLine
+                  icon={<TintedImage path="assets/images/stop.png" size={13} color={teal} />}
+                  text={props.stopTime}
+                />
+              )}
+              <InfoCardLine
+                icon={<Glyph code={0xe55b} size={13} color={teal} />}
+                text={props.date === '' ? '' : reformatDateTime(props.date)}
+              />
+            </div>
+          </Card>
+        </div>
+      </Fade>
+    </div>
+  );
+});
+
+const PlayButton = memo(function PlayButton(props: { isPlaying: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.isPlaying ? 'Pause' : 'Play'}
+      onClick={props.onTap}
+      style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex' }}
+    >
+      <Glyph code={props.isPlaying ? 0xe8ed : 0xe935} size={48} color={colours.markerTeal} />
+    </button>
+  );
+});
+
+/** 0 to the last index in whole steps (one division when the track has a single point). */
+const ProgressSlider = memo(function ProgressSlider(props: {
+  value: number;
+  last: number;
+  onChange: (value: number) => void;
+}) {
+  const divisions = props.last === 0 ? 1 : props.last;
+  return (
+    <div style={sliderRow}>
+      <Slider
+        aria-label="Progress"
+        value={props.value}
+        min={0}
+        max={Math.max(props.last, 0)}
+        step={props.last > 0 ? props.last / divisions : 1}
+        onChange={(_, value) => props.onChange(value)}
+        sx={sliderSx}
+      />
+    </div>
+  );
+});
+
+/** 1 to 12 in 11 divisions. */
+const SpeedSlider = memo(function SpeedSlider(props: {
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <div style={sliderRow}>
+      <Slider
+        aria-label="Speed"
+        value={props.value}
+        min={1}
+        max={12}
+        step={11 / 11}
+        onChange={(_, value) => props.onChange(value)}
+        sx={sliderSx}
+      />
+    </div>
+  );
+});
