@@ -126,7 +126,8 @@ export async function runPlaybackBench(url, steps = 120) {
     await speed.focus();
     await page.keyboard.press('End');
     await page.waitForFunction(
-      () => document.querySelector('input[aria-label="Speed"]')?.getAttribute('aria-valuenow') === '12',
+      () =>
+        document.querySelector('input[aria-label="Speed"]')?.getAttribute('aria-valuenow') === '12',
     );
     await page.getByRole('button', { name: 'Play' }).click();
     await page.waitForFunction(
@@ -174,9 +175,15 @@ export async function runPlaybackBench(url, steps = 120) {
 export function report(result) {
   const ms = (value) => (value === null ? 'n/a' : `${value.toFixed(2)} ms`);
   console.log(`Playback at speed 12, CPU slowed ${result.cpuSlowdown}x, ${result.steps} steps`);
-  console.log(`  main-thread time per step (tick to next tick): median ${ms(result.stepMedianMs)}, worst ${ms(result.stepWorstMs)}`);
-  console.log(`  the tick's own task: median ${ms(result.tickTaskMedianMs)}, worst ${ms(result.tickTaskWorstMs)}`);
-  console.log(`  loadTrack: whole task ${ms(result.loadTrackTaskMs)} (its own script ${ms(result.loadTrackScriptMs)})`);
+  console.log(
+    `  main-thread time per step (tick to next tick): median ${ms(result.stepMedianMs)}, worst ${ms(result.stepWorstMs)}`,
+  );
+  console.log(
+    `  the tick's own task: median ${ms(result.tickTaskMedianMs)}, worst ${ms(result.tickTaskWorstMs)}`,
+  );
+  console.log(
+    `  loadTrack: whole task ${ms(result.loadTrackTaskMs)} (its own script ${ms(result.loadTrackScriptMs)})`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -4,7 +4,7 @@ import { sampleHistoryPoints } from '../data/sampleHistoryPoints';
 import type { HistoryPointModel } from '../models/HistoryPointModel';
 import { installFakeMap } from '../platform/fakes/fakeMap';
 import type { CameraUpdate } from '../platform/map/CameraUpdate';
-import { fakePng } from '../platform/map/fakePng';
+import { fakePng } from '../platform/fakes/fakePng';
 import { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { resetFacilities } from '../platform/registry';
 import { showPage } from '../testing/showPage';

@@ -17,7 +17,7 @@ import { formatDistance, haversineKm } from './distance';
 import { InfoCardLine } from './InfoCardLine';
 import { MapGlyphButton } from './MapGlyphButton';
 import { MapPageState, type MapContent } from './MapPageState';
-import { PopupMenuButton } from './PopupMenuButton';
+import { PopupMenuButton } from '../core/PopupMenuButton';
 import { TintedImage } from './TintedImage';
 import { TrafficButton } from './TrafficButton';
 
@@ -114,25 +114,27 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
     if (this.isListening) return;
     this.isListening = true;
     let ended = false;
+    const watch: { unsubscribe?: () => void } = {};
     const subscription: LocationSubscription = {
       cancel: () => {
         ended = true;
-        unsubscribe?.();
+        watch.unsubscribe?.();
       },
     };
-    let unsubscribe: (() => void) | undefined;
-    unsubscribe = this.locationService.watchPositions(
+    watch.unsubscribe = this.locationService.watchPositions(
       (fix) => {
         if (ended || !this.mounted) return;
         this.ownPosition = fix;
         this.updateDistance();
       },
       () => {
+        // The subscription ends here; the last position stays.
         if (this.locationSubscription === subscription) this.locationSubscription = null;
         subscription.cancel();
       },
     );
-    if (ended) unsubscribe();
+    // An error that came at once has ended it already.
+    if (ended) watch.unsubscribe();
     else this.locationSubscription = subscription;
   }
 
@@ -270,11 +272,19 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
   }
 
   private distancePolyline(): Polyline {
-    return this.trackPolyline().copyWith({
+    return new Polyline({
+      polylineId: '2',
       points: this.distanceLinePoints,
       color: 0xff0181cc,
       width: 1,
       geodesic: true,
+      startCap: 'butt',
+      endCap: 'butt',
+      jointType: 'mitered',
+      pattern: [],
+      visible: true,
+      zIndex: 0,
+      consumeTapEvents: false,
     });
   }
 
@@ -417,11 +427,17 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
           }}
         >
           <Fade in={this.cardShown} timeout={400}>
-            <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>{this.buildCard()}</div>
+            <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>
+              {this.buildCard()}
+            </div>
           </Fade>
         </div>
       </>,
-      <PopupMenuButton entries={buildMenuItems(this.menuTexts)} onSelected={this.onMenuSelected} />,
+      <PopupMenuButton
+        context={this.context}
+        entries={buildMenuItems(this.menuTexts)}
+        onSelected={this.onMenuSelected}
+      />,
     );
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -429,7 +445,12 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
         {this.addressText !== '' && (
           <div
             data-testid="address-line"
-            style={{ padding: '8px 12px', fontSize: 13, color: colours.bodyText, background: '#fff' }}
+            style={{
+              padding: '8px 12px',
+              fontSize: 13,
+              color: colours.bodyText,
+              background: '#fff',
+            }}
           >
             {this.addressText}
           </div>
