@@ -1,3 +1,4 @@
+/* global document */
 // Playback benchmark: opens a served build in Chromium at 4x CPU slowdown, plays the history
 // track at speed 12 and reports the main-thread time per playback step (median and worst) and
 // the time that loading the track takes. It builds nothing: pass the URL of a served build.
@@ -137,8 +138,8 @@ export async function runPlaybackBench(url, steps = 120) {
     );
     await page.getByRole('button', { name: 'Pause' }).click();
     const loadTrackScript = await page.evaluate(() => {
-      const start = performance.getEntriesByName('loadTrack:start').at(-1);
-      const end = performance.getEntriesByName('loadTrack:end').at(-1);
+      const start = globalThis.performance.getEntriesByName('loadTrack:start').at(-1);
+      const end = globalThis.performance.getEntriesByName('loadTrack:end').at(-1);
       return start && end ? end.startTime - start.startTime : null;
     });
     const trace = await browser.stopTracing();
