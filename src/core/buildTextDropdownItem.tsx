@@ -1,10 +1,13 @@
 import MenuItem from '@mui/material/MenuItem';
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 
-/** A drop-down entry that shows `text` plainly and hands exactly `text` on when chosen. */
-export function buildTextDropdownItem(text: string): ReactElement {
+/**
+ * An entry of a text drop-down: its value is the text, and it shows the text plainly. Entries
+ * are told apart by their place in the list, so two entries may carry the same text.
+ */
+export function buildTextDropdownItem(text: string, index?: number): ReactNode {
   return (
-    <MenuItem key={text} value={text}>
+    <MenuItem key={index ?? text} value={text}>
       {text}
     </MenuItem>
   );

@@ -57,10 +57,10 @@ describe('HistorySearchPageState', () => {
     expect(shown.state.historyTypes).toEqual(['GPS Only', 'LBS Only', 'Stop Only', 'GPS & LBS']);
   });
 
-  it('a chosen type changes the drop-down but not the date handed on', () => {
+  it('a chosen type changes the drop-down but not the date handed on', async () => {
     const shown = openPageAt(new Date(2020, 6, 15, 9, 30));
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Select Type' }));
-    const entries = within(screen.getByRole('listbox')).getAllByRole('option');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Type' }));
+    const entries = await screen.findAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual([
       'GPS Only',
       'LBS Only',
@@ -68,7 +68,11 @@ describe('HistorySearchPageState', () => {
       'GPS & LBS',
     ]);
     fireEvent.click(entries[2]);
-    expect(screen.getByRole('combobox', { name: 'Select Type' }).textContent).toBe('Stop Only');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Select Type' }).textContent).toContain(
+        'Stop Only',
+      ),
+    );
     expect(search(shown)).toBe('2020-07-15');
   });
 

@@ -4,14 +4,14 @@ import IconButton from '@mui/material/IconButton';
 import Input from '@mui/material/Input';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
-import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
-import { buildTextDropdownItem } from '../core/buildTextDropdownItem';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { pop, push, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
+import { TextDropdown } from '../core/TextDropdown';
+import { TextEntryController } from '../core/TextEntryController';
 import { HistoryValue } from '../models/HistoryValue';
 import { HistoryPlaybackPage } from './HistoryPlaybackPage';
 import {
@@ -22,14 +22,6 @@ import {
   yesterdayText,
 } from './historyDates';
 import { showDatePicker } from './showDatePicker';
-
-/** The text of a read-only field. */
-export class TextController {
-  readonly text: string;
-  constructor(text = '') {
-    this.text = text;
-  }
-}
 
 const label = { fontSize: 12, color: colours.grey700 } as const;
 
@@ -55,11 +47,11 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
   dateText = '';
   selectedDate: Date = new Date();
   openedAt: Date = new Date();
-  dateController = new TextController();
+  dateController = new TextEntryController();
 
   initPage(): void {
     this.historyTypes.push('GPS Only', 'LBS Only', 'Stop Only', 'GPS & LBS');
-    this.dateController = new TextController(datePart(this.selectedDate));
+    this.dateController = new TextEntryController(datePart(this.selectedDate));
   }
 
   selectHistoryValue = (value: HistoryValue): void => {
@@ -80,7 +72,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
     if (picked === null || picked.getTime() === this.selectedDate.getTime()) return;
     this.rebuild(() => {
       this.selectedDate = picked;
-      this.dateController = new TextController(datePart(picked));
+      this.dateController = new TextEntryController(datePart(picked));
     });
   }
 
@@ -160,18 +152,13 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
             <div style={{ height: 20 }} />
             {this.historyChoice === HistoryValue.other && this.buildDateBlock()}
             <div style={label}>Select Type</div>
-            <Select
-              variant="standard"
+            <TextDropdown
+              context={this.context}
+              label="Select Type"
               value={this.selectedType}
-              onChange={(event) => this.selectHistoryType(event.target.value)}
-              inputProps={{ 'aria-label': 'Select Type' }}
-              IconComponent={(props: { className?: string }) => (
-                <Glyph code={0xe5ac} className={props.className} color={colours.grey700} />
-              )}
-              sx={underlined}
-            >
-              {this.historyTypes.map(buildTextDropdownItem)}
-            </Select>
+              items={this.historyTypes}
+              onChange={this.selectHistoryType}
+            />
             <div style={{ height: 30 }} />
             <Button
               disableRipple
