@@ -49,12 +49,22 @@ export const homeMenu: readonly MenuEntry[] = [
     },
     compared: 1,
   },
-  { label: 'Live Location', glyph: 0xe990, enabled: true, target: { page: notYet }, compared: 2 },
+  {
+    label: 'Live Location',
+    glyph: 0xe990,
+    enabled: true,
+    target: {
+      page: () => import('../tracking/LiveLocationPage').then((m) => new m.LiveLocationPage()),
+    },
+    compared: 2,
+  },
   {
     label: 'History Location',
     glyph: 0xe7b7,
     enabled: true,
-    target: { page: notYet },
+    target: {
+      page: () => import('../tracking/HistorySearchPage').then((m) => new m.HistorySearchPage()),
+    },
     compared: 3,
   },
   {

@@ -1,0 +1,461 @@
+import Fade from '@mui/material/Fade';
+import type { ReactNode } from 'react';
+import { colours } from '../core/colours';
+import { Glyph } from '../core/Glyph';
+import { Page } from '../core/Page';
+import { sampleDevices } from '../data/sampleDevices';
+import { LatLng } from '../models/LatLng';
+import type { LocationFix, LocationPermission, LocationService } from '../platform/location';
+import { cameraPosition } from '../platform/map/CameraPosition';
+import { CameraUpdate } from '../platform/map/CameraUpdate';
+import { Marker, noInfoWindow } from '../platform/map/Marker';
+import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
+import { Polyline, type PolylineId } from '../platform/map/Polyline';
+import { facility } from '../platform/registry';
+import { buildMenuItems } from './buildMenuItems';
+import { formatDistance, haversineKm } from './distance';
+import { InfoCardLine } from './InfoCardLine';
+import { MapGlyphButton } from './MapGlyphButton';
+import { MapPageState, type MapContent } from './MapPageState';
+import { PopupMenuButton } from '../core/PopupMenuButton';
+import { TintedImage } from './TintedImage';
+import { TrafficButton } from './TrafficButton';
+
+const noCircles = new Map<string, never>();
+const ignore = () => {};
+const changeToStop = 'Change to Stop';
+
+/** A subscription to the phone's positions. */
+export interface LocationSubscription {
+  cancel(): void;
+}
+
+/** The current device followed on the map, with its track, address and distance to the phone. */
+export class LiveLocationPage extends Page {
+  createPageState() {
+    return new LiveLocationPageState(this);
+  }
+}
+
+export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
+  protected readonly mapReadyDelayMs = 1000;
+  liveMarker: Marker | null = null;
+  trackPoints: LatLng[] = [];
+  distanceLinePoints: LatLng[] = [];
+  polylines = new Map<PolylineId, Polyline>();
+  cardShown = true;
+  statusText = 'Move';
+  speedText = sampleDevices()[0]?.speed ?? '';
+  stopText = '';
+  myLocationOn = false;
+  ownPosition: LocationFix | null = null;
+  locationService: LocationService = facility('location');
+  locationSubscription: LocationSubscription | null = null;
+  permissionStatus: LocationPermission | null = null;
+  isListening = false;
+  distanceText = '';
+  directionIcon: MarkerBitmap | undefined;
+  stopIcon: MarkerBitmap | undefined;
+  addressText = '';
+  menuTexts: string[] = [changeToStop];
+  /** Settles once both icons have been asked for; the first placement waits for it. */
+  private iconsLoaded: Promise<void> = Promise.resolve();
+
+  initPage(): void {
+    this.checkLocationPermission().then(() => {
+      if (!this.mounted) return;
+      if (this.permissionStatus === 'granted') {
+        this.rebuild(() => (this.myLocationOn = true));
+        this.startLocationUpdates();
+      } else {
+        void this.requestLocationPermission();
+      }
+    }, ignore);
+    this.iconsLoaded = this.loadMarkerIcons();
+  }
+
+  disposePage(): void {
+    this.locationSubscription?.cancel();
+    this.locationSubscription = null;
+  }
+
+  async loadMarkerIcons(): Promise<void> {
+    this.directionIcon = await this.loadMarkerIcon('assets/images/direction.png');
+    this.stopIcon = await this.loadMarkerIcon('assets/images/stop.png');
+  }
+
+  /** Stores whether the app holds the location permission; rejects when that cannot be told. */
+  async checkLocationPermission(): Promise<void> {
+    const status = await this.locationService.checkPermission();
+    if (this.mounted) this.permissionStatus = status;
+  }
+
+  /** Asks the user for the permission, only while it is denied (and may still be asked for). */
+  async requestLocationPermission(): Promise<void> {
+    if (this.permissionStatus !== 'denied') return;
+    let answer: LocationPermission;
+    try {
+      answer = await this.locationService.requestPermission();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    this.permissionStatus = answer;
+    if (answer === 'granted') {
+      this.rebuild(() => {
+        this.myLocationOn = true;
+        this.startLocationUpdates();
+      });
+    }
+  }
+
+  /** Follows the phone's positions, once; a stream error ends the subscription for good. */
+  startLocationUpdates(): void {
+    if (this.isListening) return;
+    this.isListening = true;
+    let ended = false;
+    const watch: { unsubscribe?: () => void } = {};
+    const subscription: LocationSubscription = {
+      cancel: () => {
+        ended = true;
+        watch.unsubscribe?.();
+      },
+    };
+    watch.unsubscribe = this.locationService.watchPositions(
+      (fix) => {
+        if (ended || !this.mounted) return;
+        this.ownPosition = fix;
+        this.updateDistance();
+      },
+      () => {
+        // The subscription ends here; the last position stays.
+        if (this.locationSubscription === subscription) this.locationSubscription = null;
+        subscription.cancel();
+      },
+    );
+    // An error that came at once has ended it already.
+    if (ended) watch.unsubscribe();
+    else this.locationSubscription = subscription;
+  }
+
+  onMapReady(): void {
+    const device = sampleDevices()[0];
+    if (!device) return;
+    // The marker needs its icons: a map that is ready first waits for them.
+    if (this.directionIcon && this.stopIcon) {
+      this.rebuild(() => this.placeLiveDevice(device.gpsLat, device.gpsLong));
+      return;
+    }
+    this.iconsLoaded.then(() => {
+      if (this.mounted) this.rebuild(() => this.placeLiveDevice(device.gpsLat, device.gpsLong));
+    }, ignore);
+  }
+
+  placeLiveDevice(lat: number, lng: number): void {
+    const p = new LatLng(lat, lng);
+    this.trackPoints.push(p);
+    this.polylines.set('1', this.trackPolyline());
+    this.liveMarker = this.liveMarkerAt(p, 'moving');
+    void this.lookUpAddress(lat, lng);
+    this.moveCameraThenWhenReady(CameraUpdate.newCameraPosition(cameraPosition(p, 15)));
+  }
+
+  onMapTap = (point: LatLng): void => {
+    this.rebuild(() => {
+      this.cardShown = false;
+      this.statusText = 'Move';
+      this.speedText = sampleDevices()[0]?.speed ?? '';
+      this.stopText = '';
+      this.liveMarker = this.liveMarkerAt(point, 'moving');
+      this.trackPoints.push(point);
+      this.polylines.set('1', this.trackPolyline());
+      this.animateCameraTo(point, this.zoom);
+    });
+    void this.playLiveSound();
+    void this.lookUpAddress(point.latitude, point.longitude);
+    if (this.permissionStatus === 'granted') this.updateDistance();
+  };
+
+  onMenuSelected = (text: string): void => {
+    const marker = this.liveMarker;
+    // Before the first placement there is nothing to stop.
+    if (text !== changeToStop || !marker) return;
+    this.rebuild(() => {
+      this.statusText = 'Stop';
+      this.speedText = '0 Km/h';
+      this.stopText = '18 minutes';
+      this.cardShown = true;
+      this.liveMarker = this.liveMarkerAt(marker.position, 'stopped');
+      this.animateCameraTo(marker.position, this.zoom);
+    });
+    void this.playLiveSound();
+  };
+
+  /** Fills `addressText` with the first address at the point; no answer keeps the old one. */
+  async lookUpAddress(lat: number, lng: number): Promise<void> {
+    let address: string | null;
+    try {
+      address = await facility('geocoder').addressAt(lat, lng);
+    } catch {
+      return;
+    }
+    if (address !== null && address !== '') this.rebuild(() => (this.addressText = address));
+  }
+
+  updateDistance(): void {
+    const own = this.ownPosition;
+    const marker = this.liveMarker;
+    if (own === null || marker === null) return;
+    const km = haversineKm(
+      own.latitude,
+      own.longitude,
+      marker.position.latitude,
+      marker.position.longitude,
+    );
+    this.rebuild(() => {
+      this.distanceText = formatDistance(km * 1000);
+      this.distanceLinePoints.length = 0;
+      this.distanceLinePoints.push(new LatLng(own.latitude, own.longitude), marker.position);
+      this.polylines.set('2', this.distancePolyline());
+    });
+  }
+
+  centreOnOwnLocation = (): void => {
+    const own = this.ownPosition;
+    if (own === null) {
+      void this.requestLocationPermission();
+      return;
+    }
+    this.animateCameraTo(new LatLng(own.latitude, own.longitude), 15);
+  };
+
+  private animateCameraTo(target: LatLng, zoom: number): void {
+    const update = CameraUpdate.newCameraPosition(cameraPosition(target, zoom));
+    this.mapController?.animateCamera(update).catch(ignore);
+  }
+
+  private liveMarkerAt(position: LatLng, form: 'moving' | 'stopped'): Marker | null {
+    const icon = form === 'moving' ? this.directionIcon : this.stopIcon;
+    if (!icon) return null;
+    return new Marker({
+      markerId: 'live',
+      position,
+      icon,
+      anchor: { x: 0.5, y: 0.5 },
+      alpha: 1.0,
+      draggable: false,
+      consumeTapEvents: false,
+      visible: true,
+      zIndex: 0,
+      infoWindow: noInfoWindow,
+      flat: form === 'moving',
+      rotation: form === 'moving' ? 25 : 0,
+      onTap: () => this.rebuild(() => (this.cardShown = true)),
+    });
+  }
+
+  private trackPolyline(): Polyline {
+    return new Polyline({
+      polylineId: '1',
+      points: this.trackPoints,
+      color: 0xff0a4349,
+      width: 2,
+      geodesic: false,
+      startCap: 'butt',
+      endCap: 'butt',
+      jointType: 'mitered',
+      pattern: [],
+      visible: true,
+      zIndex: 0,
+      consumeTapEvents: false,
+    });
+  }
+
+  private distancePolyline(): Polyline {
+    return new Polyline({
+      polylineId: '2',
+      points: this.distanceLinePoints,
+      color: 0xff0181cc,
+      width: 1,
+      geodesic: true,
+      startCap: 'butt',
+      endCap: 'butt',
+      jointType: 'mitered',
+      pattern: [],
+      visible: true,
+      zIndex: 0,
+      consumeTapEvents: false,
+    });
+  }
+
+  protected mapContent(): MapContent {
+    return {
+      markers: new Map(this.liveMarker ? [['live', this.liveMarker]] : []),
+      polylines: this.polylines,
+      circles: noCircles,
+      mapToolbarEnabled: true,
+      trafficEnabled: this.trafficOn,
+      myLocationEnabled: this.myLocationOn,
+      onTap: this.onMapTap,
+    };
+  }
+
+  buildStatusChip(): ReactNode {
+    const icon = sampleDevices()[0]?.devIcon;
+    const teal = colours.markerTeal;
+    return (
+      <div
+        data-testid="status-chip"
+        style={{
+          position: 'absolute',
+          top: 10,
+          right: 10,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '4px 8px',
+          borderRadius: 4,
+          background: '#fff',
+          color: teal,
+          fontSize: 12,
+        }}
+      >
+        {icon?.kind === 'glyph' && <Glyph code={icon.codePoint} size={18} color={teal} />}
+        {icon?.kind === 'image' && <TintedImage path={icon.path} size={18} color={teal} />}
+        <span>{this.statusText}</span>
+      </div>
+    );
+  }
+
+  buildDistanceBanner(): ReactNode {
+    if (this.distanceText === '') return null;
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          top: 10,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          data-testid="distance-banner"
+          style={{
+            padding: '5px 10px',
+            borderRadius: 4,
+            background: 'rgba(10, 67, 73, 0.584)',
+            color: '#fff',
+            fontSize: 14,
+          }}
+        >
+          {`Distance : ${this.distanceText}`}
+        </div>
+      </div>
+    );
+  }
+
+  buildCard(): ReactNode {
+    const teal = colours.markerTeal;
+    return (
+      <div
+        data-testid="live-card"
+        style={{
+          margin: 4,
+          padding: '5px 8px',
+          borderRadius: 4,
+          background: '#fff',
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <InfoCardLine
+          icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
+          text={this.speedText}
+        />
+        <InfoCardLine
+          icon={<Glyph code={0xe55b} size={13} color={teal} />}
+          text={sampleDevices()[0]?.date ?? ''}
+        />
+        {this.stopText !== '' && (
+          <InfoCardLine
+            icon={<img src="assets/images/stop.png" alt="" width={13} height={13} />}
+            text={this.stopText}
+          />
+        )}
+      </div>
+    );
+  }
+
+  buildPage(): ReactNode {
+    const scaffold = this.buildMapScaffold(
+      'LIVE LOCATION',
+      <>
+        {this.buildStatusChip()}
+        {this.buildDistanceBanner()}
+        <div
+          style={{
+            position: 'absolute',
+            left: 12,
+            bottom: 40,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
+          <TrafficButton on={this.trafficOn} onTap={this.toggleTraffic} />
+          <MapGlyphButton code={0xe910} label="My location" onTap={this.centreOnOwnLocation} />
+          <MapGlyphButton
+            code={0xe89a}
+            label="Centre on device"
+            onTap={() => this.centreOnMarker(this.liveMarker)}
+          />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 14,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Fade in={this.cardShown} timeout={400}>
+            <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>
+              {this.buildCard()}
+            </div>
+          </Fade>
+        </div>
+      </>,
+      <PopupMenuButton
+        context={this.context}
+        entries={buildMenuItems(this.menuTexts)}
+        onSelected={this.onMenuSelected}
+      />,
+    );
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>{scaffold}</div>
+        {this.addressText !== '' && (
+          <div
+            data-testid="address-line"
+            style={{
+              padding: '8px 12px',
+              fontSize: 13,
+              color: colours.bodyText,
+              background: '#fff',
+            }}
+          >
+            {this.addressText}
+          </div>
+        )}
+      </div>
+    );
+  }
+}
