@@ -130,7 +130,7 @@ const homeLinks: Readonly<
   about: notYet, // AboutPage
   notifications: notYet, // NotificationPage
   settings: notYet, // SettingPage
-  profile: notYet, // ProfilePage
+  profile: () => import('../manage/ProfilePage').then((m) => new m.ProfilePage()),
   setDevice: notYet, // SetDevicePage
 };
 

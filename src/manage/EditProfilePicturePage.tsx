@@ -150,7 +150,10 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
           fontWeight: 700,
           textTransform: 'none',
           boxShadow: 'none',
-          '&:hover, &:active, &:focus-visible': { backgroundColor: colours.blue, boxShadow: 'none' },
+          '&:hover, &:active, &:focus-visible': {
+            backgroundColor: colours.blue,
+            boxShadow: 'none',
+          },
         }}
       >
         SAVE

@@ -3,9 +3,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import {
   createRef,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -88,18 +90,17 @@ export class ProfilePageState extends PageState<ProfilePage> {
 }
 
 /** The width of `element`, kept up to date. */
-function useWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    setWidth(target.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(target.clientWidth));
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
+function useWidth(element: HTMLElement | null): number {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!element || typeof ResizeObserver !== 'function') return () => {};
+      const observer = new ResizeObserver(changed);
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    [element],
+  );
+  return useSyncExternalStore(subscribe, () => element?.clientWidth ?? 0);
 }
 
 /** Where `place` will be once its page has slid in: its place on the page, not on the screen. */
@@ -135,7 +136,7 @@ function ProfileScreen({
   onEditTap: () => void;
   onPictureTap: () => void;
 }) {
-  const screen = useRef<HTMLDivElement>(null);
+  const [screen, setScreen] = useState<HTMLDivElement | null>(null);
   const width = useWidth(screen);
   const radius = width / 5.5;
   const inner = Math.max(0, 2 * (radius - 4));
@@ -153,7 +154,7 @@ function ProfileScreen({
   }, [width, picturePlace]);
 
   return (
-    <div ref={screen} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div ref={setScreen} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div
         data-testid="profile-band"
         style={{

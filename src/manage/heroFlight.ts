@@ -48,7 +48,12 @@ export function flyHero(
   const image = document.createElement('img');
   image.src = picture;
   image.alt = '';
-  Object.assign(image.style, { width: '100%', height: '100%', objectFit: 'fill', display: 'block' });
+  Object.assign(image.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'fill',
+    display: 'block',
+  });
   shuttle.append(image);
   shuttle.dataset.testid = 'hero-flight';
   Object.assign(shuttle.style, {

@@ -54,11 +54,19 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
   const css = (colour: Colour) => colourToCss(colour);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [ratio, setRatio] = useState(options.aspectRatio.x / options.aspectRatio.y);
+  const startRatio = options.aspectRatio.x / options.aspectRatio.y;
+  // The crop starts at the given ratio, shown as the fixed preset that has it, if one does.
+  const [chosen, setChosen] = useState(() =>
+    presetOfRatio(
+      options.presets.filter((preset) => preset !== 'original'),
+      startRatio,
+      { width: 0, height: 0 },
+    ),
+  );
   const [picture, setPicture] = useState({ width: 0, height: 0 });
   const [area, setArea] = useState<Area | null>(null);
   const [working, setWorking] = useState(false);
-  const chosen = presetOfRatio(options.presets, ratio, picture);
+  const ratio = chosen === undefined ? startRatio : presetRatio(chosen, picture);
   const presets = presetOrder(options);
 
   const done = () => {
@@ -87,9 +95,7 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
     >
       <style>{`.crop-screen-area.reactEasyCrop_CropAreaGrid::before,
 .crop-screen-area.reactEasyCrop_CropAreaGrid::after { border-color: ${css(look.gridColour)}; }`}</style>
-      <div
-        style={{ height: 'env(safe-area-inset-top)', background: css(look.statusBarColour) }}
-      />
+      <div style={{ height: 'env(safe-area-inset-top)', background: css(look.statusBarColour) }} />
       <div
         style={{
           height: 56,
@@ -161,7 +167,7 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
               type="button"
               aria-pressed={preset === chosen}
               disabled={working}
-              onClick={() => setRatio(presetRatio(preset, picture))}
+              onClick={() => setChosen(preset)}
               style={{
                 background: 'none',
                 border: 'none',

@@ -4,11 +4,26 @@ import { croppedSize, presetOfRatio, presetRatio } from './cropGeometry';
 
 describe('crop geometry', () => {
   it.each([
-    [{ width: 4000, height: 3000 }, { width: 700, height: 525 }],
-    [{ width: 1200, height: 1200 }, { width: 700, height: 700 }],
-    [{ width: 900, height: 1600 }, { width: 394, height: 700 }],
-    [{ width: 300, height: 200 }, { width: 300, height: 200 }],
-    [{ width: 0.4, height: 0.4 }, { width: 1, height: 1 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 700, height: 525 },
+    ],
+    [
+      { width: 1200, height: 1200 },
+      { width: 700, height: 700 },
+    ],
+    [
+      { width: 900, height: 1600 },
+      { width: 394, height: 700 },
+    ],
+    [
+      { width: 300, height: 200 },
+      { width: 300, height: 200 },
+    ],
+    [
+      { width: 0.4, height: 0.4 },
+      { width: 1, height: 1 },
+    ],
   ])('fits a crop of %o into 700 x 700 as %o', (area, size) => {
     expect(croppedSize(area, 700, 700)).toEqual(size);
   });
