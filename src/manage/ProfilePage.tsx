@@ -213,7 +213,7 @@ function ProfileScreen({
         <div
           role="button"
           tabIndex={0}
-          aria-label="Edit profile picture"
+          aria-label="Profile picture"
           data-testid="profile-avatar"
           onClick={onPictureTap}
           onKeyDown={(event) => {
