@@ -1,20 +1,10 @@
-import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { colours } from '../core/colours';
-import { FullWidthButton } from '../core/FormPageLayout';
+import { FormGap, FormListPage, FormListTextField, SaveButton } from '../core/FormListPage';
 import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
-import { PageAppBar } from '../core/PageAppBar';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
+import { TextEntryController } from '../core/TextEntryController';
 import { appValues } from '../data/appValues';
-
-/** The text of one field: it starts from `text` and keeps every edit. */
-class TextController {
-  text: string;
-  constructor(text = '') {
-    this.text = text;
-  }
-}
 
 /** Changes the name and the telephone number of the user (nothing is kept). */
 export class EditProfilePage extends Page {
@@ -24,12 +14,12 @@ export class EditProfilePage extends Page {
 }
 
 export class EditProfilePageState extends PageState<EditProfilePage> {
-  nameController = new TextController();
-  phoneController = new TextController();
+  nameController = new TextEntryController();
+  phoneController = new TextEntryController();
 
   initPage(): void {
-    this.nameController = new TextController(appValues.userName);
-    this.phoneController = new TextController(appValues.userPhone);
+    this.nameController = new TextEntryController(appValues.userName);
+    this.phoneController = new TextEntryController(appValues.userPhone);
   }
 
   onSave = (): void => {
@@ -38,53 +28,17 @@ export class EditProfilePageState extends PageState<EditProfilePage> {
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PageAppBar title="EDIT PROFILE" onBack={() => pop(this.context)} />
-        <div
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: 20,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {this.buildField('Name', this.nameController, 'text')}
-          <div style={{ height: 20, flex: 'none' }} />
-          {this.buildField('Phone Number', this.phoneController, 'tel')}
-          <div style={{ height: 30, flex: 'none' }} />
-          <FullWidthButton label="SAVE" onClick={this.onSave} radius={10} />
-        </div>
-      </div>
-    );
-  }
-
-  buildField(label: string, controller: TextController, keyboard: 'text' | 'tel'): ReactNode {
-    return (
-      <TextField
-        variant="standard"
-        fullWidth
-        label={label}
-        type={keyboard}
-        defaultValue={controller.text}
-        onChange={(event) => {
-          controller.text = event.target.value;
-        }}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: { inputMode: keyboard, autoCapitalize: 'none', autoCorrect: 'off' },
-          inputLabel: {
-            sx: { color: colours.grey700, '&.Mui-focused': { color: colours.grey700 } },
-          },
-        }}
-        sx={{
-          '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
-            borderBottom: '1px solid #9E9E9E',
-          },
-          '& .MuiInput-underline:after': { borderBottom: `1px solid ${colours.grey600}` },
-        }}
-      />
+      <FormListPage title="EDIT PROFILE" onBack={() => pop(this.context)}>
+        <FormListTextField label="Name" controller={this.nameController} />
+        <FormGap height={20} />
+        <FormListTextField
+          label="Phone Number"
+          controller={this.phoneController}
+          keyboard="phone"
+        />
+        <FormGap height={30} />
+        <SaveButton onClick={this.onSave} />
+      </FormListPage>
     );
   }
 }
