@@ -57,7 +57,15 @@ export const homeMenu: readonly MenuEntry[] = [
     target: { page: notYet },
     compared: 3,
   },
-  { label: 'Set Geofence', glyph: 0xe7fe, enabled: true, target: { page: notYet }, compared: 4 },
+  {
+    label: 'Set Geofence',
+    glyph: 0xe7fe,
+    enabled: true,
+    target: {
+      page: () => import('../tracking/SetGeofencePage').then((m) => new m.SetGeofencePage()),
+    },
+    compared: 4,
+  },
   {
     label: 'Detail Info',
     glyph: 0xe7d9,
@@ -159,7 +167,7 @@ const homeLinks: Readonly<
 > = {
   about: () => import('../manage/AboutPage').then((m) => new m.AboutPage()),
   notifications: () => import('../manage/NotificationPage').then((m) => new m.NotificationPage()),
-  settings: notYet, // SettingPage
+  settings: () => import('../manage/SettingPage').then((m) => new m.SettingPage()),
   profile: () => import('../manage/ProfilePage').then((m) => new m.ProfilePage()),
   setDevice: () => import('../tracking/SetDevicePage').then((m) => new m.SetDevicePage()),
 };
