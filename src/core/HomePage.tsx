@@ -178,7 +178,7 @@ const homeLinks: Readonly<
   about: () => import('../manage/AboutPage').then((m) => new m.AboutPage()),
   notifications: () => import('../manage/NotificationPage').then((m) => new m.NotificationPage()),
   settings: () => import('../manage/SettingPage').then((m) => new m.SettingPage()),
-  profile: notYet, // ProfilePage
+  profile: () => import('../manage/ProfilePage').then((m) => new m.ProfilePage()),
   setDevice: () => import('../tracking/SetDevicePage').then((m) => new m.SetDevicePage()),
 };
 

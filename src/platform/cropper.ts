@@ -36,11 +36,3 @@ export interface PictureCropper {
   /** Crops the picture at `sourcePath`; answers the cropped file's path, null when cancelled. */
   crop(sourcePath: string, options: CropOptions): Promise<string | null>;
 }
-
-/**
- * Stands in the registry until the app's crop screen is registered there in its place; every
- * crop fails.
- */
-export const unavailableCropper: PictureCropper = {
-  crop: () => Promise.reject(new Error('The crop screen is not available')),
-};

@@ -1,18 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { facility, installFacility, resetFacilities, type Facilities } from './registry';
-import type { CropOptions } from './cropper';
+import { ScreenCropper } from './crop/ScreenCropper';
 import { toastChannel } from './toast';
-
-const cropOptions: CropOptions = {
-  maxWidth: 700,
-  maxHeight: 700,
-  aspectRatio: { x: 1, y: 1 },
-  presets: ['original', 'square'],
-  shape: 'circle',
-  format: 'jpg',
-  quality: 100,
-};
 
 describe('the facility registry', () => {
   it('hands out one real implementation, an installed fake in its place, and the real one again', () => {
@@ -50,7 +40,7 @@ describe('the facility registry', () => {
     for (const name of names) expect(facility(name), name).toBeTypeOf('object');
   });
 
-  it('has no crop screen until one is registered: every crop fails', async () => {
-    await expect(facility('cropper').crop('a.jpg', cropOptions)).rejects.toThrow('not available');
+  it('crops on the app’s own crop screen', () => {
+    expect(facility('cropper')).toBeInstanceOf(ScreenCropper);
   });
 });

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { PlatformAppInfo, type AppInfo } from './appInfo';
 import { HtmlAudioFacility, type AudioFacility } from './audio';
-import { unavailableCropper, type PictureCropper } from './cropper';
+import { ScreenCropper } from './crop/ScreenCropper';
+import type { PictureCropper } from './cropper';
 import { createFileStore, type FileStore } from './files';
 import { NominatimGeocoder, type Geocoder } from './geocoder';
 import { SqliteImageCache, type ImageCache } from './imageCache';
@@ -38,8 +39,7 @@ export interface Facilities {
 const real: { [K in keyof Facilities]: () => Facilities[K] } = {
   appInfo: () => new PlatformAppInfo(),
   audio: () => new HtmlAudioFacility(),
-  // The app's crop screen is registered here once it exists; until then every crop fails.
-  cropper: () => unavailableCropper,
+  cropper: () => new ScreenCropper(() => facility('files')),
   files: createFileStore,
   geocoder: () => new NominatimGeocoder(),
   imageCache: () => new SqliteImageCache(),

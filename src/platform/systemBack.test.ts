@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebHistorySystemBack } from './systemBack';
+import { takeSystemBack, WebHistorySystemBack } from './systemBack';
 
 /** A browser history whose traversals complete with a popstate event, as a browser's do. */
 function fakeHistory(withPrevious = true) {
@@ -87,6 +87,25 @@ describe('WebHistorySystemBack', () => {
     vi.advanceTimersByTime(1000);
     expect(history.index).toBe(1);
     history.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives back presses to an open platform screen, keeping the routes and their entries', () => {
+    const { history, target } = fakeHistory();
+    const back = new WebHistorySystemBack(history, target);
+    const onBack = vi.fn();
+    back.start(onBack);
+    back.setDepth(2);
+    const screenBack = vi.fn();
+    const release = takeSystemBack(screenBack);
+    history.back();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(history.index).toBe(3);
+    expect(history.state).toEqual({ orvanta: 2 });
+    release();
+    history.back();
+    expect(screenBack).toHaveBeenCalledTimes(1);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,10 +11,37 @@ export interface SystemBack {
   exitApp(): void;
 }
 
+/** The back handlers of the platform screens now open over the app, the latest last. */
+const screenBackHandlers: (() => void)[] = [];
+
+/**
+ * A platform screen shown over the app (the crop screen) takes the system back presses while
+ * it is open, so that they do not reach the app's pages. Answers the function that gives
+ * them back.
+ */
+export function takeSystemBack(onBack: () => void): () => void {
+  const handler = () => onBack();
+  screenBackHandlers.push(handler);
+  return () => {
+    const index = screenBackHandlers.indexOf(handler);
+    if (index >= 0) screenBackHandlers.splice(index, 1);
+  };
+}
+
+/** Hands a back press to the latest platform screen; answers false when none is open. */
+function screenTookBack(): boolean {
+  const handler = screenBackHandlers[screenBackHandlers.length - 1];
+  if (!handler) return false;
+  handler();
+  return true;
+}
+
 /** The phone's back button, through Capacitor. */
 export class NativeSystemBack implements SystemBack {
   start(onBack: () => void): void {
-    void App.addListener('backButton', () => onBack());
+    void App.addListener('backButton', () => {
+      if (!screenTookBack()) onBack();
+    });
   }
   setDepth(): void {}
   exitApp(): void {
@@ -62,7 +89,9 @@ export class WebHistorySystemBack implements SystemBack {
         this.traversing = false;
         this.sync();
       } else if (index < before && !this.leaving) {
-        onBack();
+        // A platform screen's back leaves the routes as they are: their entry comes back.
+        if (screenTookBack()) this.sync();
+        else onBack();
       } else {
         this.sync();
       }
