@@ -17,11 +17,8 @@ import { showConfirmDialog } from './showConfirmDialog';
 import { showProgressThenMessage } from './showProgressThenMessage';
 import { SignInPage } from './SignInPage';
 
-/**
- * Opens a page; `null` while that page is not part of the app yet (its tap does nothing). Pages
- * of the other subsystems are loaded with their code on first use.
- */
-type PageFactory = (() => Page | Promise<Page>) | null;
+/** Opens a page; pages of the other subsystems are loaded with their code on first use. */
+type PageFactory = () => Page | Promise<Page>;
 
 /** What a tile leads to: a page ("route" tiles), or a command question ("dialog" tiles). */
 type MenuTarget = { readonly page: PageFactory } | { readonly question: string };
@@ -35,8 +32,6 @@ interface MenuEntry {
   /** Where the tap handler compares this label, which is not the order of the tiles. */
   readonly compared?: number;
 }
-
-const notYet: PageFactory = null;
 
 /** The fifteen tiles, row by row. */
 export const homeMenu: readonly MenuEntry[] = [
@@ -524,8 +519,8 @@ export class HomePageState extends PageState<HomePage> {
     replace(this.context, new SignInPage());
   };
 
-  /** Pushes the page of an icon or link; nothing while that page is not part of the app. */
+  /** Pushes the page of an icon, link or tile, once its code is here. */
   private open(factory: PageFactory): void {
-    if (factory) pushWhenLoaded(this.context, factory);
+    pushWhenLoaded(this.context, factory);
   }
 }
