@@ -3,6 +3,34 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Layers of src/. An import names a folder of src/ when it climbs to it (`../core/x`,
+// `../../core/x`) or names it from the root (`/src/core/x`).
+const folder = (names) => `(^|/)(\\.\\.|src)/(${names.join('|')})(/|$)`;
+// A subsystem folder, except its page modules (`FooPage`, `sub/FooPage.tsx`).
+const internalsOf = (name) => `(^|/)(\\.\\.|src)/${name}(/(?!([^/]+/)*[^/]*Page(\\.tsx?)?$)|$)`;
+
+/** Refuses imports (static, re-exports and `import()`) whose path matches one of `rules`. */
+function layer(files, rules) {
+  const patterns = rules.map(([regex, message]) => ({ regex, message }));
+  // esquery reads the pattern between slashes, so a slash inside it is escaped.
+  const dynamic = rules.map(([regex, message]) => ({
+    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+    message,
+  }));
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'no-restricted-syntax': ['error', ...dynamic],
+    },
+  };
+}
+
+const noPlatformOrPages = [
+  folder(['platform', 'core', 'tracking', 'manage']),
+  'Records and demonstration data import neither platform facilities nor pages.',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -22,13 +50,45 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2023,
       globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/unbound-method': 'error',
     },
   },
+  layer(['src/models/**', 'src/data/**'], [noPlatformOrPages]),
+  layer(
+    ['src/platform/**'],
+    [
+      [
+        folder(['core', 'tracking', 'manage']),
+        'Platform facilities import no page and nothing from core.',
+      ],
+    ],
+  ),
+  layer(
+    ['src/core/**'],
+    [
+      [internalsOf('tracking'), 'Core imports only the page classes it opens from tracking.'],
+      [internalsOf('manage'), 'Core imports only the page classes it opens from manage.'],
+    ],
+  ),
+  layer(
+    ['src/manage/**'],
+    [[internalsOf('tracking'), 'Manage imports only the page classes it opens from tracking.']],
+  ),
+  layer(
+    ['src/tracking/**'],
+    [[internalsOf('manage'), 'Tracking imports only the page classes it opens from manage.']],
+  ),
   {
     // Playwright fixtures call `use`, which is not React's.
     files: ['e2e/**/*.ts'],

@@ -158,10 +158,11 @@ test.describe('the home page', () => {
   test('the disabled tile does nothing', async ({ page }) => {
     await login(page);
     await tile(page, 'Disabled Menu').click();
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Taps are handled in turn: once the next tile's question shows, the first tap is done.
+    await tile(page, 'Normal Mode').click();
+    await expect(page.getByRole('dialog')).toHaveText(/Normal mode \?/);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.locator('.page-layer')).toHaveCount(1);
-    await expect(page.getByText('Log Out')).toBeVisible();
   });
 
   test('one back press shows the toast and stays', async ({ page }) => {

@@ -1,8 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, login, systemBack, test } from './fixtures';
+import { expect, login, settled, systemBack, test } from './fixtures';
 
-/** A one-finger drag across the screen, as the phone's touch screen reports it. */
-async function touchDrag(page: Page, from: { x: number; y: number }, toX: number, steps = 12) {
+/** Resolves once the page has drawn its next frame. */
+async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+}
+
+/**
+ * A one-finger drag across the screen, one move per drawn frame, as a finger on glass;
+ * `whileHeld` runs before the finger lifts.
+ */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  toX: number,
+  steps = 12,
+  whileHeld?: () => Promise<void>,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
@@ -11,8 +25,9 @@ async function touchDrag(page: Page, from: { x: number; y: number }, toX: number
       type: 'touchMove',
       touchPoints: [{ x, y: from.y }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -41,9 +56,17 @@ test('a pushed page can be dragged back from the left edge', async ({ page }) =>
 test('a short drag from the edge lets the page settle back', async ({ page }) => {
   await login(page);
   await openMap(page);
-  await touchDrag(page, { x: 5, y: 400 }, 60, 20);
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('heading', { name: 'MAP ALL DEVICES' })).toBeInViewport();
+  const heading = page.getByRole('heading', { name: 'MAP ALL DEVICES' });
+  const mapLayer = page.locator('.page-layer').filter({ has: heading });
+  await touchDrag(page, { x: 5, y: 400 }, 60, 20, async () => {
+    // The page follows the finger.
+    expect((await mapLayer.boundingBox())?.x).toBeGreaterThan(40);
+  });
+  // The page slides back to the left edge and stays there.
+  await expect.poll(async () => (await mapLayer.boundingBox())?.x).toBe(0);
+  await settled(page);
+  expect((await mapLayer.boundingBox())?.x).toBe(0);
+  await expect(heading).toBeInViewport();
   await expect(page.getByText('Log Out')).toBeHidden();
 });
 

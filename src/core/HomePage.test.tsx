@@ -232,7 +232,9 @@ describe('the home page', () => {
     fireEvent.mouseDown(container);
     fireEvent.click(container);
     expect(navigator.routes).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByText('Success')).not.toBeInTheDocument();
   });
@@ -246,9 +248,13 @@ describe('the home page', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
     expect(screen.getByTestId('progress-dialog')).toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(screen.queryByText('Success')).not.toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByText('Success')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

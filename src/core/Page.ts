@@ -9,14 +9,14 @@ export abstract class Page {
 /** What the navigator and the page host use of a page state; pages never see it. */
 export interface PageStateHost {
   /** Gives the state its route and runs `initPage`. */
-  attach(context: BuildContext): void;
+  attach: (context: BuildContext) => void;
   /** Runs `disposePage` and the registered clean-ups, once. */
-  dispose(): void;
+  dispose: () => void;
   /** The page's view; a page that is gone keeps showing its last build while it animates out. */
-  build(): ReactNode;
-  subscribe(listener: () => void): () => void;
+  build: () => ReactNode;
+  subscribe: (listener: () => void) => () => void;
   /** Changes with every rebuild. */
-  getVersion(): number;
+  getVersion: () => number;
 }
 
 /** The key of a state's host side: a symbol, so that no field name of a page can clash. */

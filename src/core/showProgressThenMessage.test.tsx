@@ -57,12 +57,16 @@ describe('showProgressThenMessage', () => {
     for (let elapsed = 0; elapsed < 1999; elapsed += 500) {
       await pressBack(navigator);
       tapOutside(progress);
-      act(() => vi.advanceTimersByTime(Math.min(500, 1999 - elapsed)));
+      act(() => {
+        vi.advanceTimersByTime(Math.min(500, 1999 - elapsed));
+      });
     }
     expect(navigator.routes.at(-1)).toBe(progress);
     expect(screen.queryByText('Saved')).not.toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(navigator.routes).not.toContain(progress);
     expect(navigator.routes.at(-2)).toBe(caller);
     expect(navigator.top.dialog).toMatchObject({ cornerRadius: 0, barrierDismissible: false });
@@ -73,12 +77,16 @@ describe('showProgressThenMessage', () => {
   it('keeps the message through back presses and outside taps until "OK"', async () => {
     const { navigator, context } = setUp();
     act(() => showProgressThenMessage(context, 'Saved', false));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     const message = navigator.top;
 
     await pressBack(navigator);
     tapOutside(message);
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(navigator.top).toBe(message);
     expect(screen.getByText('Saved')).toBeInTheDocument();
   });
@@ -91,13 +99,17 @@ describe('showProgressThenMessage', () => {
     const field = screen.getByLabelText('caller');
     field.focus();
     act(() => showProgressThenMessage(context, 'Saved', closeScreen));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
 
     const ok = screen.getByRole('button', { name: 'OK' });
     ok.focus();
     const blur = vi.spyOn(HTMLElement.prototype, 'blur');
     fireEvent.click(ok);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
 
     expect(navigator.routes.map((route) => (route.page as NamedPage).name)).toEqual(pages);
     // Closing the calling page takes the focus away first.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { appValues } from './appValues';
 import { sampleCommandHistory } from './sampleCommandHistory';
@@ -32,8 +33,11 @@ describe('sampleCommandHistory', () => {
     expect(sampleCommandHistory()[3].date).toBe('11 Jul 2020, 14:42');
   });
 
-  it('sends the user telephone number, a plus sign and eleven digits', () => {
-    expect(phone).toMatch(/^\+\d{11}$/);
+  it('sends the user telephone number, a plus sign and eleven digits, as the centre number', () => {
+    const centre = sampleCommandHistory().filter((r) => r.action === 'Update center number');
+    expect(centre).toHaveLength(6);
+    for (const record of centre) expect(record.message).toMatch(/^\+\d{11}$/);
+    expect(new Set(centre.map((record) => record.message))).toEqual(new Set([phone]));
   });
 
   it('is the same list of the same records on every read', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '../models/LatLng';
 import { sampleDevices } from './sampleDevices';
@@ -59,6 +60,9 @@ describe('sampleDevices', () => {
     'record %i: colour, state, icon, position, speed and date',
     (index, color, stop, power, iconName, devIcon, gpsLat, gpsLong, speed, date) => {
       const record = sampleDevices()[index];
+      // The map position is a value of the app's own type, at the same place.
+      expect(record.gpsPosition).toBeInstanceOf(LatLng);
+      expect(record.gpsPosition).toEqual(new LatLng(gpsLat, gpsLong));
       expect(record).toMatchObject({
         color,
         stop,
@@ -72,13 +76,6 @@ describe('sampleDevices', () => {
       });
     },
   );
-
-  it.each([0, 1, 2])('record %i has its own position as a map position', (index) => {
-    const record = sampleDevices()[index];
-    expect(record.gpsPosition).toBeInstanceOf(LatLng);
-    expect(record.gpsPosition.latitude).toBe(record.gpsLat);
-    expect(record.gpsPosition.longitude).toBe(record.gpsLong);
-  });
 
   it('has as current device B 2455 UJD, online, 90 % battery, with the car glyph', () => {
     const current = sampleDevices()[0];

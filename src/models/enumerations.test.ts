@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HistoryValue } from './HistoryValue';
 import { IconValue } from './IconValue';
@@ -25,10 +26,11 @@ describe('IconValue', () => {
     expect(IconValue.values).toHaveLength(11);
   });
 
-  it('compares members by identity', () => {
-    const chosen: IconValue = IconValue.car;
-    expect(chosen === IconValue.car).toBe(true);
-    expect(IconValue.values.filter((member) => member === chosen)).toEqual([IconValue.car]);
+  it('cannot be changed: neither a member nor the list of members', () => {
+    expect(() => Object.assign(IconValue.car, { index: 0 })).toThrow(TypeError);
+    expect(() => (IconValue.values as IconValue[]).push(IconValue.car)).toThrow(TypeError);
+    expect(IconValue.car.index).toBe(7);
+    expect(IconValue.values).toHaveLength(11);
   });
 });
 
@@ -39,10 +41,13 @@ describe('HistoryValue', () => {
     ['other', 2],
   ] as const)('%s has index %d and its place in values', (name, index) => {
     expect(HistoryValue[name].index).toBe(index);
+    expect(HistoryValue[name].name).toBe(name);
     expect(HistoryValue.values[index]).toBe(HistoryValue[name]);
   });
 
-  it('has three members', () => {
+  it('has three members and cannot be changed', () => {
     expect(HistoryValue.values).toHaveLength(3);
+    expect(() => Object.assign(HistoryValue.other, { index: 0 })).toThrow(TypeError);
+    expect(() => (HistoryValue.values as HistoryValue[]).pop()).toThrow(TypeError);
   });
 });

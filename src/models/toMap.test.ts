@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LatLng } from './LatLng';
 import { CommandHistoryModel } from './CommandHistoryModel';
@@ -132,18 +133,25 @@ describe('message', () => {
   it.each([
     ['CommandHistoryModel', new CommandHistoryModel()],
     ['NotificationModel', new NotificationModel()],
-  ])('%s reads the message field', (_, record) => {
-    record.message = 'Success';
-    expect(record.message).toBe('Success');
-  });
+  ])(
+    '%s: a map holds the message of its moment; a later change is in the next map',
+    (_, record) => {
+      record.message = 'Pending';
+      const before = record.toMap();
+      record.message = 'Success';
+      expect(before.get('message')).toBe('Pending');
+      expect(record.toMap().get('message')).toBe('Success');
+    },
+  );
 });
 
 describe('devIcon', () => {
-  it('is a glyph given by its code point or an image given by its path', () => {
-    expect(glyphIcon(0xe6bb)).toEqual({ kind: 'glyph', codePoint: 0xe6bb });
-    expect(imageIcon('assets/images/elderly.png')).toEqual({
-      kind: 'image',
-      path: 'assets/images/elderly.png',
-    });
+  it('is a value: two icons made alike are equal, and none can be changed', () => {
+    expect(glyphIcon(0xe6bb)).toEqual(glyphIcon(0xe6bb));
+    expect(glyphIcon(0xe6bb)).not.toEqual(glyphIcon(0xe88d));
+    expect(imageIcon('assets/images/elderly.png')).not.toEqual(glyphIcon(0xe6bb));
+    const icon = imageIcon('assets/images/elderly.png');
+    expect(() => Object.assign(icon, { path: 'assets/images/marker.png' })).toThrow(TypeError);
+    expect(icon.path).toBe('assets/images/elderly.png');
   });
 });

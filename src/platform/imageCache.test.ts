@@ -5,7 +5,6 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SqliteImageCache,
-  imageStalePeriod,
   indexFileKey,
   indexStoreName,
   openIndexDatabase,
@@ -38,6 +37,8 @@ class MemoryCaches {
 }
 
 const day = 24 * 60 * 60 * 1000;
+/** How long a kept picture counts as fresh. */
+const stalePeriod = 30 * day;
 const a = 'https://pictures.example/a.jpg';
 const b = 'https://pictures.example/b.jpg';
 const c = 'https://pictures.example/c.jpg';
@@ -134,23 +135,20 @@ describe('SqliteImageCache', () => {
   });
 
   it.each([
-    ['exactly the stale period', imageStalePeriod, 'a1  ', 1],
-    ['past the stale period', imageStalePeriod + 1, 'a2  ', 2],
-  ])(
-    'a picture %s old makes %#: fetched again only past it',
-    async (_name, age, expected, fetches) => {
-      const cache = makeCache();
-      await cache.load(a);
-      version = 2;
-      clock += age;
+    ['exactly the stale period', stalePeriod, 'a1  ', 1],
+    ['past the stale period', stalePeriod + 1, 'a2  ', 2],
+  ])('a picture %s old is fetched again only past it', async (_name, age, expected, fetches) => {
+    const cache = makeCache();
+    await cache.load(a);
+    version = 2;
+    clock += age;
 
-      expect(await text(await cache.load(a))).toBe(expected);
-      expect(fetchPicture).toHaveBeenCalledTimes(fetches);
-      const [row] = await savedRows();
-      expect(row.last_used_at).toBe(clock);
-      expect(row.fetched_at).toBe(fetches === 2 ? clock : clock - age);
-    },
-  );
+    expect(await text(await cache.load(a))).toBe(expected);
+    expect(fetchPicture).toHaveBeenCalledTimes(fetches);
+    const [row] = await savedRows();
+    expect(row.last_used_at).toBe(clock);
+    expect(row.fetched_at).toBe(fetches === 2 ? clock : clock - age);
+  });
 
   it.each([
     ['the network is down', () => Promise.reject(new TypeError('Failed to fetch'))],
@@ -158,7 +156,7 @@ describe('SqliteImageCache', () => {
   ])('shows a stale picture when %s', async (_name, failingFetch) => {
     const cache = makeCache();
     await cache.load(a);
-    clock += imageStalePeriod + day;
+    clock += stalePeriod + day;
     fetchPicture.mockImplementation(failingFetch);
 
     expect(await text(await cache.load(a))).toBe('a1  ');

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { facility, installFacility, resetFacilities } from './registry';
 import { toastChannel } from './toast';

@@ -1,6 +1,8 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { glyphName } from '../core/glyphs';
-import { typeGlyph, typeGlyphs } from './typeGlyph';
+import { IconValue } from '../models/IconValue';
+import { typeGlyph } from './typeGlyph';
 
 describe('typeGlyph', () => {
   it.each([
@@ -22,7 +24,10 @@ describe('typeGlyph', () => {
     expect(typeGlyph(name)).toBe(glyph);
   });
 
-  it('has a font glyph for every kind', () => {
-    for (const code of Object.values(typeGlyphs)) expect(glyphName(code)).toBeTruthy();
-  });
+  it.each(IconValue.values.map((kind) => kind.name))(
+    'draws the kind %s with a glyph that the font has',
+    (name) => {
+      expect(glyphName(typeGlyph(name))).toBeTruthy();
+    },
+  );
 });

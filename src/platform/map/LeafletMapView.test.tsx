@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, LatLngBounds } from '../../models/LatLng';
 import { cameraPosition } from './CameraPosition';
 import { CameraUpdate } from './CameraUpdate';
-import LeafletMapView, { doubleTapWindowMs } from './LeafletMapView';
+import LeafletMapView from './LeafletMapView';
 import type { MapController } from './MapController';
 import type { MapViewProps } from './MapView';
 import { fakePng } from './fakePng';
@@ -143,8 +143,15 @@ describe('LeafletMapView', () => {
     act(() => {
       map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 350 }));
     });
+    // The tap waits a moment for a second one that would make it a double tap...
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(onTap).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(doubleTapWindowMs));
+    // ...but answers well within a third of a second.
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0][0]).toBeInstanceOf(LatLng);
   });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '../../models/LatLng';
 import { pathPoints } from './pathPoints';
