@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.orvanta.app',
-  appName: 'Orvanta',
+  appName: 'Orvanta React',
   webDir: 'dist',
   android: {
     // Release builds keep the web view closed to debuggers.

@@ -95,6 +95,45 @@ test.describe('the home page', () => {
     await shot(page, 'home');
   });
 
+  test('neighbouring tiles meet in one hairline, half of it at the outer edge', async ({
+    page,
+  }) => {
+    await login(page);
+    await pagesSettled(page);
+    const first = (await page.getByTestId('menu-tile').first().boundingBox())!;
+    const screen = (await page.screenshot()).toString('base64');
+    // How wide, in CSS pixels, the tiles' grey line is across a few pixels of the screenshot.
+    const lineWidth = (from: { x: number; y: number }, across: 'x' | 'y') =>
+      page.evaluate(
+        async ({ screen, from, across }) => {
+          const blob = await (await fetch(`data:image/png;base64,${screen}`)).blob();
+          const image = await createImageBitmap(blob);
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const scale = devicePixelRatio;
+          const [x, y] = [Math.round(from.x * scale), Math.round(from.y * scale)];
+          const span = 6;
+          const { data } =
+            across === 'x'
+              ? context.getImageData(Math.max(0, x - span), y, 2 * span, 1)
+              : context.getImageData(x, Math.max(0, y - span), 1, 2 * span);
+          // White is 255, the line's grey 100 is 245: a pixel's share of the line.
+          let ink = 0;
+          for (let i = 0; i < data.length; i += 4) ink += (255 - data[i]) / 10;
+          return ink / scale;
+        },
+        { screen, from, across },
+      );
+    const inside = first.y + 10;
+    expect(await lineWidth({ x: first.x + first.width, y: inside }, 'x')).toBeCloseTo(1, 0.5);
+    expect(await lineWidth({ x: first.x + 10, y: first.y + first.height }, 'y')).toBeCloseTo(
+      1,
+      0.5,
+    );
+    expect(await lineWidth({ x: 0, y: inside }, 'x')).toBeCloseTo(0.5, 0.5);
+  });
+
   test('each command tile asks its question; "No" and a tap outside close it', async ({ page }) => {
     await login(page);
     for (const [label, question] of commands) {

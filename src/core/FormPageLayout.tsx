@@ -127,8 +127,11 @@ export function FullWidthButton({
   );
 }
 
-/** A single-line form field with a grey label and a thin grey underline. */
-export function FormTextField(props: TextFieldProps) {
+/**
+ * A single-line form field with a grey label and a thin grey underline. Its `inputMode` (the
+ * soft keyboard to show) goes on the <input> itself.
+ */
+export function FormTextField({ inputMode, ...props }: TextFieldProps) {
   return (
     <TextField
       variant="standard"
@@ -136,6 +139,7 @@ export function FormTextField(props: TextFieldProps) {
       {...props}
       slotProps={{
         ...props.slotProps,
+        htmlInput: { ...props.slotProps?.htmlInput, inputMode },
         inputLabel: { sx: { color: colours.grey700, '&.Mui-focused': { color: colours.grey700 } } },
       }}
       sx={{

@@ -413,7 +413,8 @@ export class HomePageState extends PageState<HomePage> {
           boxSizing: 'border-box',
           padding: '8px',
           background: enabled ? '#fff' : colours.grey50,
-          border: `0.5px solid ${colours.grey100}`,
+          // A 0.5 line inside every edge (a border would round it up): neighbours meet in 1.
+          boxShadow: `inset 0 0 0 0.5px ${colours.grey100}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

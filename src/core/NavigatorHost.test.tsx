@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { Page, PageState } from './Page';
+import { PopupMenuButton } from './PopupMenuButton';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -128,7 +129,156 @@ describe('NavigatorHost', () => {
         rebuildsWith: follows ? state : undefined,
       });
     });
-    act(() => state.rebuild(() => state.saves++));
+    act(() => {
+      state.rebuild(() => state.saves++);
+    });
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  describe('popup menus', () => {
+    /** A page whose app bar holds the menu button; choices are logged. */
+    class MenuPage extends Page {
+      readonly chosen: string[] = [];
+      createPageState() {
+        return new MenuPageState(this);
+      }
+    }
+    class MenuPageState extends PageState<MenuPage> {
+      buildPage() {
+        return (
+          <PopupMenuButton
+            context={this.context}
+            entries={[
+              { value: 'one', label: 'One', enabled: true, height: 40 },
+              { value: 'two', label: 'Two', enabled: false, height: 48 },
+            ]}
+            onSelected={(value) => this.page.chosen.push(value)}
+          />
+        );
+      }
+    }
+
+    function openMenu() {
+      const navigator = new AppNavigator(new NamedPage('home'));
+      const page = new MenuPage();
+      act(() => void navigator.push(page));
+      render(<NavigatorHost navigator={navigator} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+      return { navigator, page };
+    }
+
+    it('opens the menu as a route on top, with its entries', () => {
+      const { navigator } = openMenu();
+      expect(navigator.top.kind).toBe('menu');
+      expect(navigator.routes).toHaveLength(3);
+      const items = screen.getAllByRole('menuitem');
+      expect(items.map((item) => item.textContent)).toEqual(['One', 'Two']);
+      expect(items[0]).toHaveStyle({ height: '40px' });
+      expect(items[1]).toHaveAttribute('aria-disabled', 'true');
+    });
+
+    it('closes on a choice and hands it on; a disabled entry does nothing', async () => {
+      const { navigator, page } = openMenu();
+      fireEvent.click(screen.getByRole('menuitem', { name: 'Two' }));
+      expect(navigator.top.kind).toBe('menu');
+      await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'One' })));
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(navigator.top.page).toBe(page);
+      expect(page.chosen).toEqual(['one']);
+    });
+
+    it.each([
+      ['system back', (navigator: AppNavigator) => navigator.handleSystemBack()],
+      [
+        'a tap outside',
+        () => {
+          const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+          fireEvent.mouseDown(backdrop);
+          fireEvent.click(backdrop);
+        },
+      ],
+      ['Escape', () => void fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' })],
+    ])('closes only the menu on %s, choosing nothing', async (_, close) => {
+      const { navigator, page } = openMenu();
+      await act(async () => void (await close(navigator)));
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(navigator.top.page).toBe(page);
+      expect(page.chosen).toEqual([]);
+    });
+  });
+
+  describe('a touch in the left-edge strip of a pushed page', () => {
+    /** A page holding an element that logs the events reaching it, like a map would. */
+    class ListeningPage extends Page {
+      readonly seen: string[] = [];
+      createPageState() {
+        return new ListeningPageState(this);
+      }
+    }
+    function Beneath({ seen }: { seen: string[] }) {
+      const ref = useRef<HTMLDivElement>(null);
+      useEffect(() => {
+        const types = ['pointerdown', 'pointermove', 'pointerup', 'touchstart', 'touchmove'];
+        for (const type of [...types, 'touchend', 'click']) {
+          ref.current!.addEventListener(type, () => seen.push(type));
+        }
+      }, [seen]);
+      return <div data-testid="beneath" ref={ref} />;
+    }
+    class ListeningPageState extends PageState<ListeningPage> {
+      buildPage() {
+        return <Beneath seen={this.page.seen} />;
+      }
+    }
+
+    function touchEvent(type: string, x: number, fingersLeft: number) {
+      const event = new TouchEvent(type, { bubbles: true, cancelable: true });
+      const touch = { identifier: 1, clientX: x, clientY: 100 };
+      Object.defineProperty(event, 'changedTouches', { value: [touch] });
+      Object.defineProperty(event, 'touches', { value: fingersLeft ? [touch] : [] });
+      return event;
+    }
+
+    function tap(target: HTMLElement, x: number) {
+      const pointer = (type: string, at: number) =>
+        new PointerEvent(type, {
+          bubbles: true,
+          clientX: at,
+          pointerId: 7,
+          pointerType: 'touch',
+          isPrimary: true,
+        });
+      // As a touch screen reports a tap that wobbles by a few pixels.
+      fireEvent(target, pointer('pointerdown', x));
+      fireEvent(target, touchEvent('touchstart', x, 1));
+      fireEvent(target, pointer('pointermove', x + 5));
+      fireEvent(target, touchEvent('touchmove', x + 5, 1));
+      fireEvent(target, pointer('pointerup', x + 5));
+      fireEvent(target, touchEvent('touchend', x + 5, 0));
+      fireEvent.click(target);
+    }
+
+    const everything = [
+      'pointerdown',
+      'touchstart',
+      'pointermove',
+      'touchmove',
+      'pointerup',
+      'touchend',
+      'click',
+    ];
+    it.each([
+      ['starting in the strip', true, 5, ['click']],
+      ['starting away from the edge', true, 100, everything],
+      ['on the only page, which cannot be dragged back', false, 5, everything],
+    ])('%s: what lies beneath sees only what the drag lets through', (_, pushed, x, seen) => {
+      const page = new ListeningPage();
+      const navigator = new AppNavigator(pushed ? new NamedPage('home') : page);
+      if (pushed) navigator.push(page);
+      render(<NavigatorHost navigator={navigator} />);
+      tap(screen.getByTestId('beneath'), x);
+      expect(page.seen).toEqual(seen);
+      expect(navigator.top.page).toBe(page);
+    });
   });
 });

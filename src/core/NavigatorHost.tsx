@@ -1,11 +1,13 @@
 import Dialog from '@mui/material/Dialog';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { AppNavigator, LeavingRoute, Route } from './navigator';
 import { pageStateHost, type PageState } from './Page';
@@ -57,12 +59,26 @@ interface LayerProps {
   onDragging: (dragging: boolean) => void;
 }
 
+/** A drag of the top page back from the left edge, from its first touch on. */
+interface EdgeDrag {
+  pointerId: number;
+  x0: number;
+  t: number;
+  x: number;
+  active: boolean;
+}
+
 function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragging }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x0: number; t: number; x: number; active: boolean } | null>(
-    null,
-  );
   const offsetRef = useRef(0);
+  const swipeable = isTop && !leaving && navigator.canSwipeBack(route);
+  const swipeableRef = useRef(swipeable);
+  const onDraggingRef = useRef(onDragging);
+
+  useLayoutEffect(() => {
+    swipeableRef.current = swipeable;
+    onDraggingRef.current = onDragging;
+  });
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -94,58 +110,127 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
     );
   }, [leaving, navigator, route]);
 
-  const swipeable = isTop && !leaving && navigator.canSwipeBack(route);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!swipeable || event.pointerType !== 'touch') return;
-    const left = event.currentTarget.getBoundingClientRect().left;
-    if (event.clientX - left > edgeWidth) return;
-    drag.current = {
-      id: event.pointerId,
-      x0: event.clientX,
-      t: event.timeStamp,
-      x: 0,
-      active: false,
-    };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
+  // A touch that starts in the edge strip belongs to the drag from its start: none of its
+  // pointer or touch events reach what lies beneath (a map would pan along). A tap there still
+  // gets its click.
+  useEffect(() => {
     const element = ref.current;
-    if (!d || d.id !== event.pointerId || !element) return;
-    const dx = Math.max(0, event.clientX - d.x0);
-    if (!d.active && dx > 8) {
-      d.active = true;
-      element.setPointerCapture(event.pointerId);
-      onDragging(true);
-    }
-    if (!d.active) return;
-    // The page follows the finger; what lies under it does not see the drag.
-    event.stopPropagation();
-    d.x = dx;
-    offsetRef.current = dx;
-    element.style.transform = `translateX(${dx}px)`;
-  };
+    if (!element) return;
+    let drag: EdgeDrag | null = null;
+    let touchOwned = false;
 
-  const endDrag = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    const element = ref.current;
-    drag.current = null;
-    if (!d || !d.active || !element) return;
-    const width = element.getBoundingClientRect().width;
-    const velocity = d.x / Math.max(1, event.timeStamp - d.t);
-    if (d.x > width / 2 || velocity > 1) {
-      offsetRef.current = d.x;
-      onDragging(false);
-      navigator.remove(route);
-    } else {
+    const inStrip = (clientX: number) =>
+      clientX - element.getBoundingClientRect().left <= edgeWidth;
+
+    const settleBack = (d: EdgeDrag) => {
       element.style.transform = '';
       offsetRef.current = 0;
       animate(element, `translateX(${d.x}px)`, 'translateX(0)', leaveMs, leaveEasing, () =>
-        onDragging(false),
+        onDraggingRef.current(false),
       );
+    };
+
+    const onPointerDown = (event: PointerEvent) => {
+      if (drag && !event.isPrimary) {
+        event.stopPropagation();
+        return;
+      }
+      // A first finger starts a new gesture: a drag whose end never came here is over.
+      if (drag?.active) settleBack(drag);
+      drag = null;
+      if (!swipeableRef.current || event.pointerType !== 'touch' || !inStrip(event.clientX)) {
+        return;
+      }
+      event.stopPropagation();
+      drag = {
+        pointerId: event.pointerId,
+        x0: event.clientX,
+        t: event.timeStamp,
+        x: 0,
+        active: false,
+      };
+    };
+
+    const onPointerMove = (event: PointerEvent) => {
+      const d = drag;
+      if (!d) return;
+      event.stopPropagation();
+      if (d.pointerId !== event.pointerId) return;
+      const dx = Math.max(0, event.clientX - d.x0);
+      if (!d.active && dx > 8) {
+        d.active = true;
+        element.setPointerCapture(event.pointerId);
+        onDraggingRef.current(true);
+      }
+      if (!d.active) return;
+      d.x = dx;
+      offsetRef.current = dx;
+      element.style.transform = `translateX(${dx}px)`;
+    };
+
+    const onPointerEnd = (event: PointerEvent) => {
+      const d = drag;
+      if (!d) return;
+      event.stopPropagation();
+      if (d.pointerId !== event.pointerId) return;
+      drag = null;
+      if (!d.active) return;
+      const width = element.getBoundingClientRect().width;
+      const velocity = d.x / Math.max(1, event.timeStamp - d.t);
+      if (d.x > width / 2 || velocity > 1) {
+        offsetRef.current = d.x;
+        onDraggingRef.current(false);
+        navigator.remove(route);
+      } else {
+        settleBack(d);
+      }
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const first = event.changedTouches[0];
+      // Only new fingers: a new gesture, whatever became of the last one's end.
+      if (event.touches.length === event.changedTouches.length) touchOwned = false;
+      if (!touchOwned && !drag) {
+        if (!swipeableRef.current || event.touches.length !== 1 || !first) return;
+        if (!inStrip(first.clientX)) return;
+      }
+      touchOwned = true;
+      event.stopPropagation();
+    };
+
+    const onTouchMove = (event: TouchEvent) => {
+      if (!touchOwned) return;
+      event.stopPropagation();
+      // While the page follows the finger nothing beneath it scrolls.
+      if (drag?.active && event.cancelable) event.preventDefault();
+    };
+
+    const onTouchEnd = (event: TouchEvent) => {
+      if (!touchOwned) return;
+      event.stopPropagation();
+      if (event.touches.length === 0) touchOwned = false;
+    };
+
+    const listeners: [string, (event: never) => void][] = [
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      ['pointerup', onPointerEnd],
+      ['pointercancel', onPointerEnd],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchEnd],
+    ];
+    const options = { capture: true, passive: false };
+    for (const [type, listener] of listeners) {
+      element.addEventListener(type, listener as EventListener, options);
     }
-  };
+    return () => {
+      for (const [type, listener] of listeners) {
+        element.removeEventListener(type, listener as EventListener, options);
+      }
+    };
+  }, [navigator, route]);
 
   return (
     <div
@@ -160,10 +245,6 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
         touchAction: swipeable ? 'pan-y' : undefined,
         boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
       }}
-      onPointerDownCapture={onPointerDown}
-      onPointerMoveCapture={onPointerMove}
-      onPointerUpCapture={endDrag}
-      onPointerCancelCapture={endDrag}
     >
       {route.state && <PageView state={route.state} />}
     </div>
@@ -209,7 +290,44 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
   );
 }
 
-/** Shows the navigator's stack: pages sliding in from the right, dialogs above them. */
+/**
+ * A popup menu route: the menu opens over its anchor's top-right corner. Back and a tap outside
+ * close it; a choice closes it with the entry's value. Once closed it is gone at once, so the
+ * next tap reaches the page.
+ */
+function MenuLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
+  const options = route.menu!;
+  return (
+    <Menu
+      open
+      anchorEl={options.anchor}
+      data-route={route.id}
+      transitionDuration={{ enter: 200, exit: 0 }}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') {
+          if (navigator.top === route) void navigator.handleSystemBack();
+        } else {
+          navigator.remove(route);
+        }
+      }}
+    >
+      {options.entries.map((entry) => (
+        <MenuItem
+          key={entry.value}
+          disabled={!entry.enabled}
+          sx={{ height: entry.height, minHeight: entry.height }}
+          onClick={() => navigator.chooseMenuEntry(route, entry.value)}
+        >
+          {entry.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+/** Shows the navigator's stack: pages sliding in from the right, dialogs and menus above. */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
@@ -260,11 +378,13 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
           />
         );
       })}
-      {routes
-        .filter((r) => r.kind === 'dialog')
-        .map((route) => (
+      {routes.map((route) =>
+        route.kind === 'dialog' ? (
           <DialogLayer key={route.id} route={route} navigator={navigator} />
-        ))}
+        ) : route.kind === 'menu' ? (
+          <MenuLayer key={route.id} route={route} navigator={navigator} />
+        ) : null,
+      )}
     </>
   );
 }

@@ -49,7 +49,7 @@ function fakeSystemBack() {
 }
 
 function names(navigator: AppNavigator): string[] {
-  return navigator.routes.map((r) => (r.page ? (r.page as TestPage).name : 'dialog'));
+  return navigator.routes.map((r) => (r.page ? (r.page as TestPage).name : r.kind));
 }
 
 describe('AppNavigator', () => {
@@ -206,6 +206,46 @@ describe('AppNavigator', () => {
       expect(navigator.canSwipeBack(guarded)).toBe(false);
       expect(navigator.canSwipeBack(detail)).toBe(false);
     });
+  });
+});
+
+describe('menu routes', () => {
+  const entries = [
+    { value: 'a', label: 'A', enabled: true, height: 48 },
+    { value: 'off', label: 'Off', enabled: false, height: 48 },
+  ];
+  const menuOver = () => ({ anchor: {} as HTMLElement, entries });
+
+  it('lie on the stack with a history entry; back closes the menu only, then the page', async () => {
+    const back = fakeSystemBack();
+    const navigator = new AppNavigator(new TestPage('home', []), back);
+    const map = navigator.push(new TestPage('map', []));
+    const choice = navigator.showMenu(menuOver());
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'menu']);
+    expect(back.depth).toBe(3);
+    // A page under an open menu is not dragged back.
+    expect(navigator.canSwipeBack(map)).toBe(false);
+
+    back.press();
+    expect(await choice).toBeUndefined();
+    expect(navigator.top).toBe(map);
+    expect(map.state?.mounted).toBe(true);
+    expect(back.depth).toBe(2);
+
+    back.press();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['home']));
+  });
+
+  it('closes on the choice of an enabled entry and gives its value', async () => {
+    const navigator = new AppNavigator(new TestPage('home', []));
+    const choice = navigator.showMenu(menuOver());
+    const menu = navigator.top;
+    navigator.chooseMenuEntry(menu, 'off');
+    navigator.chooseMenuEntry(menu, 'not an entry');
+    expect(navigator.top).toBe(menu);
+    navigator.chooseMenuEntry(menu, 'a');
+    expect(names(navigator)).toEqual(['home']);
+    expect(await choice).toBe('a');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SystemBack } from '../platform/systemBack';
 import { pageStateHost, type Page, type PageState } from './Page';
+import type { PopupMenuEntry } from './PopupMenuEntry';
 
 /** Where a page or dialog lives: its navigator and its own route. */
 export interface BuildContext {
@@ -32,28 +33,43 @@ export interface DialogOptions {
   entrance?: { durationMs: number; easing: string };
 }
 
+export interface MenuOptions {
+  /** The element the menu opens over: the menu's top-right corner lies on the element's. */
+  anchor: HTMLElement;
+  entries: readonly PopupMenuEntry[];
+}
+
 let nextRouteId = 1;
 
 export class Route {
   readonly id = nextRouteId++;
-  readonly kind: 'page' | 'dialog';
+  readonly kind: 'page' | 'dialog' | 'menu';
   readonly page?: Page;
   readonly state?: PageState;
   readonly dialog?: DialogOptions;
+  readonly menu?: MenuOptions;
   /** Whether this route slides in when it first shows. */
   readonly animateIn: boolean;
   readonly closed: Promise<void>;
   private resolveClosed!: () => void;
+  /** The value of the menu entry that closed this menu route. */
+  private chosen: string | undefined;
 
-  constructor(init: { page: Page; animateIn: boolean } | { dialog: DialogOptions }) {
+  constructor(
+    init: { page: Page; animateIn: boolean } | { dialog: DialogOptions } | { menu: MenuOptions },
+  ) {
     if ('page' in init) {
       this.kind = 'page';
       this.page = init.page;
       this.state = init.page.createPageState();
       this.animateIn = init.animateIn;
-    } else {
+    } else if ('dialog' in init) {
       this.kind = 'dialog';
       this.dialog = init.dialog;
+      this.animateIn = true;
+    } else {
+      this.kind = 'menu';
+      this.menu = init.menu;
       this.animateIn = true;
     }
     this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
@@ -66,8 +82,13 @@ export class Route {
     return true;
   }
 
+  get choice(): string | undefined {
+    return this.chosen;
+  }
+
   /** @internal */
-  markClosed(): void {
+  markClosed(choice?: string): void {
+    this.chosen = choice;
     this.state?.[pageStateHost].dispose();
     this.resolveClosed();
   }
@@ -167,13 +188,33 @@ export class AppNavigator {
     return route.closed;
   }
 
+  /**
+   * Shows a popup menu route over its anchor. The promise gives the value of the entry chosen,
+   * or undefined when the menu closed otherwise (back, a tap outside, a pop).
+   */
+  showMenu(options: MenuOptions): Promise<string | undefined> {
+    const route = new Route({ menu: options });
+    this.open(route);
+    return route.closed.then(() => route.choice);
+  }
+
+  /** Closes a menu route with one of its enabled entries chosen. */
+  chooseMenuEntry(route: Route, value: string): void {
+    const entry = route.menu?.entries.find((e) => e.value === value);
+    if (entry?.enabled) this.removeRoute(route, value);
+  }
+
   /** Removes one route (a pop of that route) wherever it lies. */
   remove(route: Route): void {
+    this.removeRoute(route);
+  }
+
+  private removeRoute(route: Route, menuChoice?: string): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
     if (route.kind === 'page') this.leavingRoutes.push({ route, how: 'pop' });
-    route.markClosed();
+    route.markClosed(menuChoice);
     this.changed();
   }
 
@@ -257,4 +298,9 @@ export function rootPop(context: BuildContext): void {
 
 export function showDialog(context: BuildContext, options: DialogOptions): Promise<void> {
   return context.navigator.showDialog(options);
+}
+
+/** Opens a popup menu over `options.anchor`; gives the chosen value, or undefined. */
+export function showMenu(context: BuildContext, options: MenuOptions): Promise<string | undefined> {
+  return context.navigator.showMenu(options);
 }

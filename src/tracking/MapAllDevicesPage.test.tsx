@@ -6,15 +6,15 @@ import type { DecodedImage } from '../platform/drawing';
 import { LatLng } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import type { CameraUpdate } from '../platform/map/CameraUpdate';
-import { fakePng } from '../platform/map/fakePng';
+import { fakePng } from '../platform/fakes/fakePng';
 import { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { toastChannel } from '../platform/toast';
 import { installFakeAudio } from '../platform/fakes/fakeAudio';
 import { installFakeMap } from '../platform/fakes/fakeMap';
+import { fakeDecodedImage, installFakeMarkerPainter } from '../platform/fakes/fakeMarkerPainter';
 import { resetFacilities } from '../platform/registry';
 import { showPage } from '../testing/showPage';
 import { MapAllDevicesPage, MapAllDevicesPageState } from './MapAllDevicesPage';
-import { markerBitmaps } from './markerBitmaps';
 
 const devices = vi.hoisted(() => ({ list: undefined as DeviceModel[] | undefined }));
 vi.mock('../data/sampleDevices', async (importOriginal) => {
@@ -22,19 +22,16 @@ vi.mock('../data/sampleDevices', async (importOriginal) => {
   return { sampleDevices: () => devices.list ?? real.sampleDevices() };
 });
 
-const picture = { width: 48, height: 48 } as DecodedImage;
+const picture = fakeDecodedImage;
 
 /** Paints nothing: each bitmap is a fake PNG of its own width. */
 function fakeBitmaps() {
-  let count = 0;
-  const bitmap = () => MarkerBitmap.fromBytes(fakePng(100 + count++, 110));
+  const painter = installFakeMarkerPainter();
   return {
-    typeIcon: vi
-      .spyOn(markerBitmaps, 'buildTypeIconMarker')
-      .mockImplementation(async () => bitmap()),
-    image: vi.spyOn(markerBitmaps, 'buildImageMarker').mockImplementation(async () => bitmap()),
-    read: vi.spyOn(markerBitmaps, 'readAsset').mockResolvedValue(new Uint8Array([1, 2, 3])),
-    decode: vi.spyOn(markerBitmaps, 'decodeImageBytes').mockResolvedValue(picture),
+    typeIcon: painter.paintGlyphMarker,
+    image: painter.paintPictureMarker,
+    read: painter.readAsset,
+    decode: painter.decodeImageBytes,
   };
 }
 
@@ -126,8 +123,8 @@ describe('MapAllDevicesPageState', () => {
     expect(shownMarkers()).toEqual(['4209995000', '7018089100', '7028129300']);
 
     expect(bitmaps.typeIcon.mock.calls).toEqual([
-      ['B 2455 UJD', 'car'],
-      ['B 4245 UTR', 'bike'],
+      ['B 2455 UJD', 'directions_car'],
+      ['B 4245 UTR', 'motorcycle'],
     ]);
     expect(bitmaps.image).toHaveBeenCalledWith('My Mom', picture);
     const car = state.markers.get('7018089100')!;
@@ -276,7 +273,7 @@ describe('MapAllDevicesPageState', () => {
     await advance(0);
     expect(pointsOf(state, '4209995000')).toHaveLength(2);
     expect(pointsOf(state, '7018089100')).toHaveLength(1);
-    expect(bitmaps.typeIcon).toHaveBeenLastCalledWith('B 4245 UTR', 'bike');
+    expect(bitmaps.typeIcon).toHaveBeenLastCalledWith('B 4245 UTR', 'motorcycle');
     unsubscribe();
   });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { Page } from '../core/Page';
+import { PopupMenuButton } from '../core/PopupMenuButton';
 import { sampleDevices } from '../data/sampleDevices';
 import type { Colour } from '../models/Colour';
 import type { DeviceModel } from '../models/DeviceModel';
@@ -21,7 +22,6 @@ import { buildMenuItems } from './buildMenuItems';
 import { InfoCardLine } from './InfoCardLine';
 import { MapPageState, type MapContent } from './MapPageState';
 import { loadElderlyImage, markerBitmaps } from './markerBitmaps';
-import { PopupMenuButton } from './PopupMenuButton';
 import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
 import { TintedImage } from './TintedImage';
@@ -290,7 +290,11 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
           </Fade>
         </div>
       </>,
-      <PopupMenuButton entries={buildMenuItems(this.menuTexts)} onSelected={this.onMenuSelected} />,
+      <PopupMenuButton
+        context={this.context}
+        entries={buildMenuItems(this.menuTexts)}
+        onSelected={this.onMenuSelected}
+      />,
     );
   }
 }

@@ -7,7 +7,7 @@ import { installFakeAudio } from '../platform/fakes/fakeAudio';
 import { installFakeMap } from '../platform/fakes/fakeMap';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
-import { fakePng } from '../platform/map/fakePng';
+import { fakePng } from '../platform/fakes/fakePng';
 import { Marker } from '../platform/map/Marker';
 import { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { installFacility } from '../platform/registry';

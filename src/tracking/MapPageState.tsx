@@ -12,7 +12,7 @@ import type { Circle, CircleId } from '../platform/map/Circle';
 import type { MapController } from '../platform/map/MapController';
 import { MapView, type MapViewProps } from '../platform/map/MapView';
 import type { Marker, MarkerId } from '../platform/map/Marker';
-import { MarkerBitmap } from '../platform/map/MarkerBitmap';
+import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import type { Polyline, PolylineId } from '../platform/map/Polyline';
 import { facility } from '../platform/registry';
 import { LoadingCover } from './LoadingCover';
@@ -132,7 +132,7 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
   /** A marker icon from one of the app's image files; undefined when it cannot be loaded. */
   async loadMarkerIcon(path: string): Promise<MarkerBitmap | undefined> {
     try {
-      return await MarkerBitmap.fromAsset(path, markerIconRatio);
+      return await facility('markerPainter').loadAssetIcon(path, markerIconRatio);
     } catch {
       return undefined;
     }

@@ -1,11 +1,4 @@
-/** One entry of an app-bar popup menu. */
-export interface PopupMenuEntry {
-  readonly value: string;
-  readonly label: string;
-  readonly enabled: boolean;
-  /** In logical pixels. */
-  readonly height: number;
-}
+import type { PopupMenuEntry } from '../core/PopupMenuEntry';
 
 /** An enabled entry 48 high whose value and label are the text. */
 export function buildMenuItem(text: string): PopupMenuEntry {

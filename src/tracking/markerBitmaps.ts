@@ -1,72 +1,33 @@
-import {
-  createDrawingCanvas,
-  decodeImage,
-  encodePng,
-  loadFont,
-  readAssetBytes,
-  type DecodedImage,
-  type DrawingContext,
-} from '../platform/drawing';
-import { MarkerBitmap } from '../platform/map/MarkerBitmap';
-import { markerGeometry, type Size } from './markerGeometry';
-import {
-  glyphFont,
-  ImageMarkerPainter,
-  labelFont,
-  labelFontSize,
-  measureText,
-  paintImageMarker,
-  paintTypeIconMarker,
-  TypeIconMarkerPainter,
-} from './markerPainters';
+import { glyphName } from '../core/glyphs';
+import type { DecodedImage } from '../platform/drawing';
+import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
+import { facility } from '../platform/registry';
+import { typeGlyph } from './typeGlyph';
 
 export const elderlyImagePath = 'assets/images/1.5x/elderly.png';
 
-/** Measures the label, paints a bitmap of the marker's size and hands it over as PNG bytes. */
-async function paintMarker(
-  label: string,
-  paint: (context: DrawingContext, size: Size) => void,
-): Promise<MarkerBitmap> {
-  // The label's web font must be there before it is measured.
-  await loadFont(labelFont, label || ' ');
-  const measuring = createDrawingCanvas(1, 1).context;
-  const laidOut = measureText(measuring, labelFont, label, labelFontSize);
-  const bitmap = markerGeometry.bitmapSize(laidOut);
-  const { canvas, context } = createDrawingCanvas(bitmap.width, bitmap.height);
-  paint(context, markerGeometry.boxSize(laidOut));
-  return MarkerBitmap.fromBytes(await encodePng(canvas));
-}
-
 /** A marker bitmap: the label in the teal box over the glyph of the type. */
-export async function buildTypeIconMarker(label: string, typeName: string): Promise<MarkerBitmap> {
-  const painter = new TypeIconMarkerPainter(label, typeName);
-  // Any glyph text makes the browser fetch the icon font; it must be there before painting.
-  await loadFont(glyphFont, 'directions_walk');
-  return paintMarker(label, (context, size) => paintTypeIconMarker(painter, context, size));
+export function buildTypeIconMarker(label: string, typeName: string): Promise<MarkerBitmap> {
+  const glyph = glyphName(typeGlyph(typeName)) ?? '';
+  return facility('markerPainter').paintGlyphMarker(label, glyph);
 }
 
 /** A marker bitmap: the label in the teal box over the picture. */
-export async function buildImageMarker(
-  label: string,
-  picture: DecodedImage,
-): Promise<MarkerBitmap> {
-  const painter = new ImageMarkerPainter(label, picture);
-  return paintMarker(label, (context, size) => paintImageMarker(painter, context, size));
+export function buildImageMarker(label: string, picture: DecodedImage): Promise<MarkerBitmap> {
+  return facility('markerPainter').paintPictureMarker(label, picture);
 }
 
 /** Hands encoded bytes to the platform's image decoder. */
 export function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage> {
-  return decodeImage(bytes);
+  return facility('markerPainter').decodeImageBytes(bytes);
 }
 
-/**
- * How the pages make and load marker pictures; tests replace these with fakes.
- */
+/** How the pages make and load marker pictures (painted by the marker painter facility). */
 export const markerBitmaps = {
   buildTypeIconMarker,
   buildImageMarker,
   decodeImageBytes,
-  readAsset: readAssetBytes,
+  readAsset: (path: string) => facility('markerPainter').readAsset(path),
 };
 
 /** Reads and decodes the picture of picture markers into the page's `elderlyImage`. */

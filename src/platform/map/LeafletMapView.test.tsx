@@ -7,7 +7,8 @@ import { CameraUpdate } from './CameraUpdate';
 import LeafletMapView from './LeafletMapView';
 import type { MapController } from './MapController';
 import type { MapViewProps } from './MapView';
-import { fakePng } from './fakePng';
+import { fakePng } from '../fakes/fakePng';
+import { installFakeLocation } from '../fakes/fakeLocation';
 import { Marker, type MarkerOptions } from './Marker';
 import { MarkerBitmap } from './MarkerBitmap';
 import { Polyline } from './Polyline';
@@ -172,6 +173,21 @@ describe('LeafletMapView', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('follows the location facility while the my-location layer is on', () => {
+    const location = installFakeLocation();
+    const view = mount({ myLocationEnabled: true });
+    expect(location.watching).toBe(1);
+    act(() => location.emit(-6.2, 106.8, 20));
+    expect(view.container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(2);
+
+    view.update({ myLocationEnabled: false });
+    expect(location.watching).toBe(0);
+    expect(view.container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(0);
+    view.update({ myLocationEnabled: true });
+    view.unmount();
+    expect(location.watching).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fakePng } from './fakePng';
+import { fakePng } from '../fakes/fakePng';
 import { MarkerBitmap, pngSize } from './MarkerBitmap';
 
 describe('MarkerBitmap', () => {

@@ -1,9 +1,14 @@
 import * as L from 'leaflet';
+import type { LocationFix } from '../location';
+import { facility } from '../registry';
 
-/** The phone's own position as a blue dot with its accuracy circle, while switched on. */
+/**
+ * The phone's own position as a blue dot with its accuracy circle, while switched on. The
+ * positions come from the location facility; the layer never asks for the permission itself.
+ */
 export class MyLocationLayer {
   private readonly map: L.Map;
-  private watchId: number | undefined;
+  private unsubscribe: (() => void) | undefined;
   private dot: L.CircleMarker | undefined;
   private accuracy: L.Circle | undefined;
 
@@ -12,13 +17,12 @@ export class MyLocationLayer {
   }
 
   setEnabled(enabled: boolean): void {
-    if (enabled && this.watchId === undefined && 'geolocation' in navigator) {
-      this.watchId = navigator.geolocation.watchPosition(
-        (fix) => this.show(fix.coords),
+    if (enabled && this.unsubscribe === undefined) {
+      this.unsubscribe = facility('location').watchPositions(
+        (fix) => this.show(fix),
         () => {
-          // No position (or no permission): the layer stays empty.
+          // No position (or no permission): the layer keeps what it showed.
         },
-        { enableHighAccuracy: true },
       );
     } else if (!enabled) {
       this.stop();
@@ -26,19 +30,20 @@ export class MyLocationLayer {
   }
 
   stop(): void {
-    if (this.watchId !== undefined) navigator.geolocation.clearWatch(this.watchId);
-    this.watchId = undefined;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
     this.dot?.remove();
     this.accuracy?.remove();
     this.dot = undefined;
     this.accuracy = undefined;
   }
 
-  private show(coords: GeolocationCoordinates): void {
-    const at: L.LatLngTuple = [coords.latitude, coords.longitude];
+  private show(fix: LocationFix): void {
+    const at: L.LatLngTuple = [fix.latitude, fix.longitude];
+    const radius = fix.accuracy ?? 0;
     if (!this.dot || !this.accuracy) {
       this.accuracy = L.circle(at, {
-        radius: coords.accuracy,
+        radius,
         stroke: false,
         fillColor: '#4285f4',
         fillOpacity: 0.15,
@@ -53,7 +58,7 @@ export class MyLocationLayer {
         interactive: false,
       }).addTo(this.map);
     } else {
-      this.accuracy.setLatLng(at).setRadius(coords.accuracy);
+      this.accuracy.setLatLng(at).setRadius(radius);
       this.dot.setLatLng(at);
     }
   }

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../models/LatLng';
 import { Circle } from './Circle';
-import { fakePng } from './fakePng';
+import { fakePng } from '../fakes/fakePng';
 import { Marker } from './Marker';
 import { MarkerBitmap } from './MarkerBitmap';
 import { OverlaySync, type OverlayAdapter } from './OverlaySync';

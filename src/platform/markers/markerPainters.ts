@@ -1,7 +1,5 @@
-import { glyphName } from '../core/glyphs';
-import type { DecodedImage, DrawingContext } from '../platform/drawing';
+import type { DecodedImage, DrawingContext } from '../drawing';
 import { markerBoxRadius, markerGeometry, type Size } from './markerGeometry';
-import { typeGlyph } from './typeGlyph';
 
 export const markerTeal = '#0A4349';
 export const labelFontSize = 30;
@@ -9,13 +7,16 @@ export const glyphFontSize = 50;
 export const labelFont = `${labelFontSize}px Roboto, Helvetica, Arial, sans-serif`;
 export const glyphFont = `${glyphFontSize}px "Material Icons"`;
 
-/** What a type-icon marker shows: the tracker's name over the glyph of its kind. */
+/**
+ * What a type-icon marker shows: the tracker's name over the glyph of its kind, given by the
+ * icon font's name for it ("directions_car").
+ */
 export class TypeIconMarkerPainter {
   readonly label: string;
-  readonly typeName: string;
-  constructor(label: string, typeName: string) {
+  readonly glyph: string;
+  constructor(label: string, glyph: string) {
     this.label = label;
-    this.typeName = typeName;
+    this.glyph = glyph;
   }
 }
 
@@ -81,7 +82,7 @@ export function paintTypeIconMarker(
 ): void {
   paintBoxAndLabel(context, painter.label, size);
   // The icon font draws a glyph from its ligature name.
-  const glyph = glyphName(typeGlyph(painter.typeName)) ?? '';
+  const glyph = painter.glyph;
   const laidOut = measureText(context, glyphFont, glyph, glyphFontSize);
   const at = markerGeometry.figureOrigin(size, laidOut.width);
   context.fillStyle = markerTeal;

@@ -1,0 +1,94 @@
+import {
+  Camera,
+  CameraDirection,
+  CameraErrorCode,
+  MediaTypeSelection,
+  type MediaResult,
+} from '@capacitor/camera';
+import { browserFileStore, type BrowserFileStore } from './files';
+import { platformName, type PlatformName } from './platformName';
+
+export type PictureSource = 'camera' | 'gallery';
+
+/** Takes or chooses one picture. */
+export interface PicturePicker {
+  /**
+   * One picture from the source at its full size, as a path that the file store and the
+   * cropper take; null when the user cancels. Failures reject.
+   */
+  pick(source: PictureSource): Promise<string | null>;
+}
+
+const cancelCodes = new Set<string>([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+]);
+/** What the plugin's browser side rejects with when the chooser is closed without a file. */
+const browserCancelMessages = new Set(['User cancelled photos app', 'No file selected']);
+
+/** Whether a rejection of the camera plugin means the user cancelled. */
+export function isPickCancelled(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    (typeof code === 'string' && cancelCodes.has(code)) ||
+    (typeof message === 'string' && browserCancelMessages.has(message))
+  );
+}
+
+type CameraApi = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
+
+/**
+ * Pictures through @capacitor/camera: the rear camera, full size, JPEG quality 100. In a browser
+ * the plugin opens the file chooser, and the chosen file is kept in the browser's file store.
+ */
+export class CameraPicturePicker implements PicturePicker {
+  private readonly camera: CameraApi;
+  private readonly platform: PlatformName;
+  private readonly browserFiles: BrowserFileStore;
+
+  constructor(
+    camera: CameraApi = Camera,
+    platform: PlatformName = platformName(),
+    browserFiles: BrowserFileStore = browserFileStore,
+  ) {
+    this.camera = camera;
+    this.platform = platform;
+    this.browserFiles = browserFiles;
+  }
+
+  async pick(source: PictureSource): Promise<string | null> {
+    let picked: MediaResult | undefined;
+    try {
+      if (source === 'camera') {
+        picked = await this.camera.takePhoto({
+          quality: 100,
+          cameraDirection: CameraDirection.Rear,
+          saveToGallery: false,
+          editable: 'no',
+          webUseInput: true,
+        });
+      } else {
+        const { results } = await this.camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: false,
+          quality: 100,
+          editable: 'no',
+          webUseInput: true,
+        });
+        picked = results[0];
+      }
+    } catch (error) {
+      if (isPickCancelled(error)) return null;
+      throw error;
+    }
+    if (!picked) return null;
+    if (this.platform === 'web') {
+      if (!picked.webPath) throw new Error('The chosen picture has no address');
+      return this.browserFiles.adopt(picked.webPath);
+    }
+    const path = picked.uri ?? picked.webPath;
+    if (!path) throw new Error('The picture has no file');
+    return path;
+  }
+}

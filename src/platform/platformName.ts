@@ -1,0 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Where the app runs: in the phone shell of one of the two systems, or in a browser. */
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** The platform the app runs on now. */
+export function platformName(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
