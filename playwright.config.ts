@@ -15,7 +15,7 @@ function chromiumPath(): string | undefined {
 }
 
 const isRoot = process.getuid?.() === 0;
-const port = 4173;
+const port = Number(process.env.E2E_PORT) || 4173;
 
 export default defineConfig({
   testDir: 'e2e',
