@@ -19,6 +19,8 @@ export interface FormPageLayoutProps {
   /** Gap between the card and the link line. */
   linksGap: number;
   links: ReactNode;
+  /** What sits at the card's top right (a close icon). */
+  cardCorner?: ReactNode;
 }
 
 /**
@@ -32,6 +34,7 @@ export function FormPageLayout({
   onButtonTap,
   linksGap,
   links,
+  cardCorner,
 }: FormPageLayoutProps) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -62,6 +65,7 @@ export function FormPageLayout({
           elevation={5}
           data-testid="form-card"
           sx={{
+            position: 'relative',
             borderRadius: '10px',
             mx: '30px',
             mt: `calc(${bandHeight} - 60px)`,
@@ -69,6 +73,7 @@ export function FormPageLayout({
             pb: '20px',
           }}
         >
+          {cardCorner && <div style={{ position: 'absolute', top: 4, right: 4 }}>{cardCorner}</div>}
           <div style={{ height: 40 }} />
           <div
             style={{

@@ -57,14 +57,40 @@ export const homeMenu: readonly MenuEntry[] = [
     target: { page: notYet },
     compared: 3,
   },
-  { label: 'Set Geofence', glyph: 0xe7fe, enabled: true, target: { page: notYet }, compared: 4 },
-  { label: 'Detail Info', glyph: 0xe7d9, enabled: true, target: { page: notYet }, compared: 5 },
-  { label: 'Edit Device', glyph: 0xe68b, enabled: true, target: { page: notYet }, compared: 6 },
+  {
+    label: 'Set Geofence',
+    glyph: 0xe7fe,
+    enabled: true,
+    target: {
+      page: () => import('../tracking/SetGeofencePage').then((m) => new m.SetGeofencePage()),
+    },
+    compared: 4,
+  },
+  {
+    label: 'Detail Info',
+    glyph: 0xe7d9,
+    enabled: true,
+    target: {
+      page: () => import('../manage/DetailInfoPage').then((m) => new m.DetailInfoPage()),
+    },
+    compared: 5,
+  },
+  {
+    label: 'Edit Device',
+    glyph: 0xe68b,
+    enabled: true,
+    target: {
+      page: () => import('../manage/EditDevicePage').then((m) => new m.EditDevicePage()),
+    },
+    compared: 6,
+  },
   {
     label: 'Change\nCenter Number',
     glyph: 0xe9f6,
     enabled: true,
-    target: { page: notYet },
+    target: {
+      page: () => import('../manage/CenterNumberPage').then((m) => new m.CenterNumberPage()),
+    },
     compared: 7,
   },
   { label: 'Disabled Menu', glyph: 0xead3, enabled: false, target: null },
@@ -72,7 +98,10 @@ export const homeMenu: readonly MenuEntry[] = [
     label: 'Set GPS\nTime Interval',
     glyph: 0xe7c4,
     enabled: true,
-    target: { page: notYet },
+    target: {
+      page: () =>
+        import('../manage/SetGpsTimeIntervalPage').then((m) => new m.SetGpsTimeIntervalPage()),
+    },
     compared: 9,
   },
   {
@@ -107,10 +136,19 @@ export const homeMenu: readonly MenuEntry[] = [
     label: 'Device\nCommand History',
     glyph: 0xe5b9,
     enabled: true,
-    target: { page: notYet },
+    target: {
+      page: () =>
+        import('../manage/DeviceCommandHistoryPage').then((m) => new m.DeviceCommandHistoryPage()),
+    },
     compared: 8,
   },
-  { label: 'Contact Us', glyph: 0xe6f3, enabled: true, target: { page: notYet }, compared: 10 },
+  {
+    label: 'Contact Us',
+    glyph: 0xe6f3,
+    enabled: true,
+    target: { page: () => import('../manage/ContactUsPage').then((m) => new m.ContactUsPage()) },
+    compared: 10,
+  },
 ];
 
 /** The labels that the tap handler knows, in the order it compares them. */
@@ -127,11 +165,11 @@ function kindOf(entry: MenuEntry): 'route' | 'dialog' {
 const homeLinks: Readonly<
   Record<'about' | 'notifications' | 'settings' | 'profile' | 'setDevice', PageFactory>
 > = {
-  about: notYet, // AboutPage
-  notifications: notYet, // NotificationPage
-  settings: notYet, // SettingPage
+  about: () => import('../manage/AboutPage').then((m) => new m.AboutPage()),
+  notifications: () => import('../manage/NotificationPage').then((m) => new m.NotificationPage()),
+  settings: () => import('../manage/SettingPage').then((m) => new m.SettingPage()),
   profile: notYet, // ProfilePage
-  setDevice: notYet, // SetDevicePage
+  setDevice: () => import('../tracking/SetDevicePage').then((m) => new m.SetDevicePage()),
 };
 
 /** A second back press within this many microseconds leaves the app. */

@@ -1,0 +1,87 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Radio from '@mui/material/Radio';
+import type { ReactNode } from 'react';
+import { colours } from '../core/colours';
+import { Glyph } from '../core/Glyph';
+import { TintedImage } from '../core/TintedImage';
+import { IconValue } from '../models/IconValue';
+
+/** The label and icon of each kind, in the order of `IconValue`. */
+export const iconChoices: readonly {
+  value: IconValue;
+  label: string;
+  icon: { glyph: number } | { image: string };
+}[] = [
+  { value: IconValue.man, label: 'Man', icon: { glyph: 0xe6c1 } },
+  { value: IconValue.woman, label: 'Woman', icon: { glyph: 0xe71a } },
+  { value: IconValue.pregnant, label: 'Pregnant Woman', icon: { glyph: 0xe94a } },
+  {
+    value: IconValue.elderly,
+    label: 'Elderly Person',
+    icon: { image: 'assets/images/elderly.png' },
+  },
+  { value: IconValue.child, label: 'Child', icon: { glyph: 0xe654 } },
+  { value: IconValue.disability, label: 'Disabled People', icon: { glyph: 0xe55e } },
+  { value: IconValue.pet, label: 'Animal', icon: { glyph: 0xe90e } },
+  { value: IconValue.car, label: 'Car', icon: { glyph: 0xe6bb } },
+  { value: IconValue.bike, label: 'Bike', icon: { glyph: 0xe88d } },
+  { value: IconValue.truck, label: 'Truck', icon: { glyph: 0xe83b } },
+  { value: IconValue.boat, label: 'Boat', icon: { glyph: 0xe6b9 } },
+];
+
+function ChoiceIcon({ icon }: { icon: (typeof iconChoices)[number]['icon'] }): ReactNode {
+  return 'image' in icon ? (
+    <TintedImage path={icon.image} size={35} color={colours.deviceIcon} />
+  ) : (
+    <Glyph code={icon.glyph} size={30} color={colours.deviceIcon} />
+  );
+}
+
+/**
+ * The eleven kinds of tracked thing as radio tiles, exactly one chosen. A tap on a tile that
+ * is not chosen hands its value to `onChanged`; the chosen tile hands over nothing.
+ */
+export function IconChoiceList({
+  selected,
+  onChanged,
+}: {
+  selected: IconValue;
+  onChanged: (value: IconValue) => void;
+}) {
+  return (
+    <List dense disablePadding role="radiogroup" aria-label="Icon">
+      {iconChoices.map(({ value, label, icon }) => {
+        const chosen = value === selected;
+        const choose = () => {
+          if (!chosen) onChanged(value);
+        };
+        return (
+          <ListItemButton
+            key={value.name}
+            data-testid="icon-choice"
+            data-value={value.name}
+            onClick={choose}
+            disableRipple={chosen}
+            sx={{ px: 0, gap: '8px' }}
+          >
+            <Radio
+              checked={chosen}
+              value={value.name}
+              tabIndex={-1}
+              slotProps={{ input: { 'aria-label': label } }}
+              onChange={choose}
+              onClick={(event) => event.stopPropagation()}
+              sx={{ padding: '4px', '&.Mui-checked': { color: colours.deviceIcon } }}
+            />
+            <div style={{ display: 'flex', alignItems: 'center', minHeight: 35 }}>
+              <ChoiceIcon icon={icon} />
+              <div style={{ width: 20 }} />
+              <span style={{ color: colours.grey700, fontSize: 14 }}>{label}</span>
+            </div>
+          </ListItemButton>
+        );
+      })}
+    </List>
+  );
+}

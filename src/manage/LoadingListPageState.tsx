@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
+import { pop } from '../core/navigator';
+import { Page, PageState } from '../core/Page';
+import { PageAppBar } from '../core/PageAppBar';
+
+/** How long the list pages pretend to load. */
+export const loadingDuration = 2000;
+
+/**
+ * A read-only list page: 2 seconds of placeholder cards, then its items. The pages keep no
+ * copy of their records; `buildItems` reads them at every build.
+ */
+export abstract class LoadingListPageState<P extends Page> extends PageState<P> {
+  isLoading = true;
+  loadingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  protected abstract readonly title: string;
+  protected abstract buildItems(): ReactNode;
+
+  initPage(): void {
+    this.loadingTimer = setTimeout(() => this.onLoadingTimer(), loadingDuration);
+  }
+
+  onLoadingTimer(): void {
+    this.loadingTimer = null;
+    this.clearLoading();
+  }
+
+  clearLoading(): void {
+    this.rebuild(() => {
+      this.isLoading = false;
+    });
+  }
+
+  disposePage(): void {
+    if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+  }
+
+  buildPage(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <PageAppBar title={this.title} onBack={() => pop(this.context)} />
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+          {this.isLoading ? <LoadingPlaceholderList /> : this.buildItems()}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** One item of a list page: white, left-aligned texts one under the other, a grey line under. */
+export function ListItem({ children }: { children: ReactNode }) {
+  return (
+    <div data-testid="list-item" style={{ background: '#fff', textAlign: 'left' }}>
+      <div style={{ padding: '10px 16px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {children}
+      </div>
+      <div style={{ height: 1, background: '#E0E0E0' }} />
+    </div>
+  );
+}
+
+/** The grey under-text of an item (grey[500], size 13). */
+export function ItemNote({ children }: { children: ReactNode }) {
+  return <div style={{ color: '#9E9E9E', fontSize: 13 }}>{children}</div>;
+}
