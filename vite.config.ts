@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './scripts/viteAppAssets.ts';
+import { webFonts } from './scripts/webFonts.ts';
 
 /** The version of this build, as the app's information gives it in a browser. */
 const { version } = JSON.parse(
@@ -13,11 +14,13 @@ const { version } = JSON.parse(
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(), webFonts()],
   publicDir: 'public',
   build: {
     assetsDir: 'static',
     target: 'es2022',
+    // Fonts and pictures stay files: inlined into the stylesheet they would block the first paint.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -91,7 +91,8 @@ test.describe('the home page', () => {
     const mapLabel = tile(page, 'All Devices').locator('span').last();
     expect(await mapLabel.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(20);
 
-    await expect(page.getByTestId('profile-picture-placeholder')).toHaveCSS('opacity', '0');
+    // Faded out, then gone: its spinner does not go on animating unseen.
+    await expect(page.getByTestId('profile-picture-placeholder')).toHaveCount(0);
     await shot(page, 'home');
   });
 

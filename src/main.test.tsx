@@ -1,35 +1,64 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const render = vi.fn();
-const lock = vi.fn();
+const nativeLock = vi.fn();
+const webLock = vi.fn();
+const platform = vi.hoisted(() => ({ native: false }));
 
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock } }));
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: nativeLock } }));
+vi.mock('@capacitor/screen-orientation/dist/esm/web', () => ({
+  ScreenOrientationWeb: class {
+    lock = webLock;
+  },
+}));
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    Capacitor: new Proxy(core.Capacitor, {
+      get: (target, key) =>
+        key === 'isNativePlatform' ? () => platform.native : Reflect.get(target, key),
+    }),
+  };
+});
+
+type Settle = { resolve: () => void; reject: () => void };
 
 describe('main', () => {
   beforeEach(() => {
     vi.resetModules();
     render.mockReset();
-    lock.mockReset();
+    nativeLock.mockReset();
+    webLock.mockReset();
     document.body.innerHTML = '<div id="root"></div>';
   });
 
   it.each([
-    ['completes', (settle: { resolve: () => void; reject: () => void }) => settle.resolve()],
-    ['fails', (settle: { resolve: () => void; reject: () => void }) => settle.reject()],
-  ])('asks for portrait up only and mounts the app once the request %s', async (_, finish) => {
-    let settle!: { resolve: () => void; reject: () => void };
-    lock.mockReturnValue(
-      new Promise<void>(
-        (resolve, reject) => (settle = { resolve, reject: () => reject(new Error('unsupported')) }),
-      ),
-    );
-    await import('./main');
-    expect(lock).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
-    expect(render).not.toHaveBeenCalled();
-    expect(document.title).toBe('Orvanta React');
+    ['on a phone', 'completes', true, (settle: Settle) => settle.resolve()],
+    ['on a phone', 'fails', true, (settle: Settle) => settle.reject()],
+    ['in a browser', 'completes', false, (settle: Settle) => settle.resolve()],
+    ['in a browser', 'fails', false, (settle: Settle) => settle.reject()],
+  ])(
+    '%s asks for portrait up only and mounts the app once the request %s',
+    async (_where, _outcome, native, finish) => {
+      platform.native = native;
+      const [used, unused] = native ? [nativeLock, webLock] : [webLock, nativeLock];
+      let settle!: Settle;
+      used.mockReturnValue(
+        new Promise<void>(
+          (resolve, reject) =>
+            (settle = { resolve, reject: () => reject(new Error('unsupported')) }),
+        ),
+      );
+      await import('./main');
+      expect(used).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
+      expect(unused).not.toHaveBeenCalled();
+      expect(render).not.toHaveBeenCalled();
+      expect(document.title).toBe('Orvanta React');
 
-    finish(settle);
-    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
-  });
+      finish(settle);
+      await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    },
+  );
 });

@@ -1,14 +1,24 @@
 import '@fontsource/material-icons';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/900.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-900.css';
 import './app.css';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp, appTitle, createAppNavigator } from './core/MainApp';
 import { trackScreenHeight } from './platform/screenHeight';
+
+/**
+ * The orientation plugin. In a browser its web implementation is here already, so its answer
+ * comes without fetching that implementation first.
+ */
+function orientationPlugin(): ScreenOrientationPlugin {
+  return Capacitor.isNativePlatform() ? ScreenOrientation : new ScreenOrientationWeb();
+}
 
 /** Entry point: asks for portrait-up only, then mounts the app (also when the request fails). */
 export function main(): void {
@@ -28,7 +38,7 @@ export function main(): void {
     mounted = true;
     mount();
   };
-  ScreenOrientation.lock({ orientation: 'portrait-primary' }).then(mountOnce, mountOnce);
+  orientationPlugin().lock({ orientation: 'portrait-primary' }).then(mountOnce, mountOnce);
 }
 
 main();

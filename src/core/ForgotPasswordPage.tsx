@@ -5,6 +5,7 @@ import { Glyph } from './Glyph';
 import { replace } from './navigator';
 import { Page, PageState } from './Page';
 import { SignInPage } from './SignInPage';
+import { preloadToast } from './ToastHost';
 
 export class ForgotPasswordPage extends Page {
   createPageState() {
@@ -22,6 +23,7 @@ class ForgotPasswordPageState extends PageState<ForgotPasswordPage> {
         title="FORGOT PASSWORD"
         button="RESET PASSWORD"
         onButtonTap={this.onResetPasswordTap}
+        onInteract={preloadToast}
         linksGap={50}
         links={
           <LinkText

@@ -1,7 +1,10 @@
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
-import type { ReactNode } from 'react';
+import FormControl from '@mui/material/FormControl';
+import Input, { type InputProps } from '@mui/material/Input';
+import InputLabel from '@mui/material/InputLabel';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useId, type ReactNode } from 'react';
 import { colours } from './colours';
 
 /** The screen's height (kept by the frame; a soft keyboard does not change it). */
@@ -21,6 +24,8 @@ export interface FormPageLayoutProps {
   links: ReactNode;
   /** What sits at the card's top right (a close icon). */
   cardCorner?: ReactNode;
+  /** Runs when the user first touches, focuses or types on the page (again on later ones). */
+  onInteract?: () => void;
 }
 
 /**
@@ -35,9 +40,15 @@ export function FormPageLayout({
   linksGap,
   links,
   cardCorner,
+  onInteract,
 }: FormPageLayoutProps) {
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div
+      style={{ position: 'relative', height: '100%' }}
+      onPointerDownCapture={onInteract}
+      onFocusCapture={onInteract}
+      onKeyDownCapture={onInteract}
+    >
       <div
         data-testid="form-band"
         style={{
@@ -132,29 +143,44 @@ export function FullWidthButton({
   );
 }
 
+export interface FormTextFieldProps extends Omit<
+  InputProps,
+  'fullWidth' | 'sx' | 'inputProps' | 'slotProps'
+> {
+  label: ReactNode;
+  sx?: SxProps<Theme>;
+}
+
 /**
- * A single-line form field with a grey label and a thin grey underline. Its `inputMode` (the
- * soft keyboard to show) goes on the <input> itself.
+ * A single-line form field with a grey label and a thin grey underline: the standard text
+ * field, built from its parts (the whole text field brings every other variant along).
  */
-export function FormTextField({ inputMode, ...props }: TextFieldProps) {
+export function FormTextField({ label, sx, id, inputMode, ...input }: FormTextFieldProps) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
   return (
-    <TextField
+    <FormControl
       variant="standard"
       fullWidth
-      {...props}
-      slotProps={{
-        ...props.slotProps,
-        htmlInput: { ...props.slotProps?.htmlInput, inputMode },
-        inputLabel: { sx: { color: colours.grey700, '&.Mui-focused': { color: colours.grey700 } } },
-      }}
-      sx={{
-        '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
-          borderBottom: '1px solid #CCCCCC',
+      sx={[
+        {
+          '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
+            borderBottom: '1px solid #CCCCCC',
+          },
+          '& .MuiInput-underline:after': { borderBottom: `1px solid ${colours.grey600}` },
         },
-        '& .MuiInput-underline:after': { borderBottom: `1px solid ${colours.grey600}` },
-        ...props.sx,
-      }}
-    />
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <InputLabel
+        htmlFor={inputId}
+        id={`${inputId}-label`}
+        sx={{ color: colours.grey700, '&.Mui-focused': { color: colours.grey700 } }}
+      >
+        {label}
+      </InputLabel>
+      <Input id={inputId} inputProps={{ inputMode }} {...input} />
+    </FormControl>
   );
 }
 

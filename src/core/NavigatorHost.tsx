@@ -1,6 +1,6 @@
-import Dialog from '@mui/material/Dialog';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { LazyDialog as Dialog } from './LazyDialog';
 import {
   useCallback,
   useEffect,

@@ -58,6 +58,28 @@ describe('ProfilePictureImage', () => {
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture');
   });
 
+  it.each([
+    ['once its fade has ended', (layer: HTMLElement) => fireEvent.transitionEnd(layer)],
+    ['after the fade time when no fade runs', () => act(() => vi.advanceTimersByTime(1100))],
+  ])('removes the faded placeholder %s', async (_, end) => {
+    show();
+    await act(async () => settle.resolve(new Blob(['jpeg'])));
+    vi.useFakeTimers();
+    try {
+      fireEvent.load(screen.getByRole('img'));
+      const layer = screen.getByTestId('profile-picture-placeholder');
+      act(() => {
+        vi.advanceTimersByTime(900);
+      });
+      expect(layer).toBeInTheDocument();
+      await end(layer);
+      expect(screen.queryByTestId('profile-picture-placeholder')).not.toBeInTheDocument();
+      expect(screen.getByRole('img')).toHaveStyle({ opacity: '1' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the error picture when the picture cannot be had', async () => {
     const { error } = show();
     await act(async () => settle.reject(new Error('offline')));

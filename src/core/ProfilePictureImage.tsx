@@ -11,6 +11,7 @@ export interface ProfilePictureImageProps {
   error: (url: string, error: unknown) => ReactNode;
 }
 
+const placeholderFadeOutMs = 1000;
 const placeholderFadeOut = 'opacity 1s cubic-bezier(0, 0, 0.58, 1)';
 const pictureFadeIn = 'opacity 0.5s cubic-bezier(0.42, 0, 1, 1)';
 
@@ -55,6 +56,15 @@ export function ProfilePictureImage({
 
   const src = loading.phase === 'failed' ? undefined : loading.src;
   const shown = loading.phase === 'shown';
+  // Once faded out, the placeholder goes: a spinner left behind would keep animating unseen.
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+
+  useEffect(() => {
+    if (!shown) return;
+    // Also when no transition runs (a page that is not shown does not animate).
+    const timer = setTimeout(() => setPlaceholderGone(true), placeholderFadeOutMs + 100);
+    return () => clearTimeout(timer);
+  }, [shown]);
 
   return (
     <div
@@ -86,19 +96,24 @@ export function ProfilePictureImage({
               }}
             />
           )}
-          <div
-            data-testid="profile-picture-placeholder"
-            aria-hidden={shown || undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              opacity: shown ? 0 : 1,
-              transition: placeholderFadeOut,
-              pointerEvents: 'none',
-            }}
-          >
-            {placeholder(url)}
-          </div>
+          {!(shown && placeholderGone) && (
+            <div
+              data-testid="profile-picture-placeholder"
+              aria-hidden={shown || undefined}
+              onTransitionEnd={(event) => {
+                if (shown && event.target === event.currentTarget) setPlaceholderGone(true);
+              }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                opacity: shown ? 0 : 1,
+                transition: placeholderFadeOut,
+                pointerEvents: 'none',
+              }}
+            >
+              {placeholder(url)}
+            </div>
+          )}
         </>
       )}
     </div>

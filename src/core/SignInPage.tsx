@@ -1,7 +1,7 @@
 import { colours } from './colours';
 import { FormPageLayout, FormTextField, LinkText } from './FormPageLayout';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { HomePage } from './HomePage';
+import { loadHomePage, preloadHomePage } from './loadHomePage';
 import { replace } from './navigator';
 import { Page, PageState } from './Page';
 import { SignUpPage } from './SignUpPage';
@@ -18,7 +18,9 @@ class SignInPageState extends PageState<SignInPage> {
     askForLightStatusBarIcons();
   }
 
-  onLoginTap = () => replace(this.context, new HomePage());
+  onLoginTap = () => {
+    void this.context.navigator.openWhenLoaded(this.context.route, loadHomePage, 'replace');
+  };
   onSignUpTap = () => replace(this.context, new SignUpPage());
   onForgotPasswordTap = () => replace(this.context, new ForgotPasswordPage());
 
@@ -28,6 +30,7 @@ class SignInPageState extends PageState<SignInPage> {
         title="SIGN IN"
         button="LOGIN"
         onButtonTap={this.onLoginTap}
+        onInteract={preloadHomePage}
         linksGap={50}
         links={
           <>

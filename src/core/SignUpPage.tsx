@@ -1,6 +1,6 @@
 import { colours } from './colours';
 import { FormPageLayout, FormTextField, LinkText } from './FormPageLayout';
-import { HomePage } from './HomePage';
+import { loadHomePage, preloadHomePage } from './loadHomePage';
 import { replace } from './navigator';
 import { Page, PageState } from './Page';
 import { SignInPage } from './SignInPage';
@@ -12,7 +12,9 @@ export class SignUpPage extends Page {
 }
 
 class SignUpPageState extends PageState<SignUpPage> {
-  onCreateAccountTap = () => replace(this.context, new HomePage());
+  onCreateAccountTap = () => {
+    void this.context.navigator.openWhenLoaded(this.context.route, loadHomePage, 'replace');
+  };
   onSignInTap = () => replace(this.context, new SignInPage());
 
   buildPage() {
@@ -21,6 +23,7 @@ class SignUpPageState extends PageState<SignUpPage> {
         title="SIGN UP"
         button="CREATE ACCOUNT"
         onButtonTap={this.onCreateAccountTap}
+        onInteract={preloadHomePage}
         linksGap={40}
         links={
           <>

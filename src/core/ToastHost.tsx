@@ -1,7 +1,22 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useState } from 'react';
-import { toastChannel, toastDuration, type ToastRequest } from '../platform/toast';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { toastChannel, type ToastRequest } from '../platform/toast';
+
+let loading: Promise<typeof import('./ToastView')> | undefined;
+
+function toastCode() {
+  loading ??= import('./ToastView').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** Starts loading the toast's code; pages whose taps show toasts ask for it early. */
+export function preloadToast(): void {
+  toastCode().catch(() => undefined);
+}
+
+const ToastView = lazy(toastCode);
 
 /** Shows the toasts of the app at the bottom of the screen; a new toast replaces the shown one. */
 export function ToastHost() {
@@ -17,38 +32,10 @@ export function ToastHost() {
     [],
   );
 
+  if (!toast) return null;
   return (
-    <Snackbar
-      key={toast?.id}
-      open={open && toast !== undefined}
-      autoHideDuration={toastDuration}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{
-        position: 'absolute',
-        justifyContent: 'center',
-        bottom: 'calc(48px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <SnackbarContent
-        role="status"
-        data-testid="toast"
-        message={toast?.message}
-        sx={{
-          justifyContent: 'center',
-          minWidth: 0,
-          flexGrow: 0,
-          maxWidth: '90%',
-          px: '16px',
-          py: 0,
-          textAlign: 'center',
-          borderRadius: '20px',
-          ...(toast?.background ? { backgroundColor: toast.background } : {}),
-          ...(toast?.textColor ? { color: toast.textColor } : {}),
-        }}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <ToastView key={toast.id} toast={toast} open={open} onClose={() => setOpen(false)} />
+    </Suspense>
   );
 }

@@ -54,16 +54,22 @@ function pictureBytes(url: string): string {
   return `${url.slice(-5, -4)}${version}  `;
 }
 
+/** Every cache made by the test, so that their index work can be awaited. */
+let made: SqliteImageCache[];
+
 function makeCache(options: SqliteImageCacheOptions = {}) {
-  return new SqliteImageCache({
+  const cache = new SqliteImageCache({
     now: () => clock,
     fetch: fetchPicture,
     caches: caches as unknown as CacheStorage,
     indexedDB: idb,
     loadSql,
     name: 'pictures',
+    whenIdle: (run) => run(),
     ...options,
   });
+  made.push(cache);
+  return cache;
 }
 
 function text(blob: Blob): Promise<string> {
@@ -77,6 +83,7 @@ function text(blob: Blob): Promise<string> {
 
 /** The rows of the index as saved in IndexedDB, read with SQLite itself. */
 async function savedRows(): Promise<Record<string, unknown>[]> {
+  await Promise.all(made.map((cache) => cache.indexSettled()));
   const db = await openIndexDatabase(idb, 'pictures');
   const bytes = await new Promise<Uint8Array>((done, fail) => {
     const req = db.transaction(indexStoreName).objectStore(indexStoreName).get(indexFileKey);
@@ -96,6 +103,7 @@ async function savedRows(): Promise<Record<string, unknown>[]> {
 }
 
 beforeEach(() => {
+  made = [];
   clock = 1_700_000_000_000;
   version = 1;
   caches = new MemoryCaches();
@@ -161,6 +169,43 @@ describe('SqliteImageCache', () => {
 
     expect(await text(await cache.load(a))).toBe('a1  ');
     expect(await savedRows()).toMatchObject([{ url: a, last_used_at: clock }]);
+  });
+
+  it('answers at once and leaves the index for an idle moment', async () => {
+    await makeCache().load(a);
+    await savedRows();
+    clock += day;
+
+    for (const kept of [true, false]) {
+      const idle: (() => void)[] = [];
+      const engine = vi.fn(loadSql);
+      const restarted = makeCache({ loadSql: engine, whenIdle: (run) => idle.push(run) });
+      const url = kept ? a : b;
+      expect(await text(await restarted.load(url))).toBe(kept ? 'a1  ' : 'b1  ');
+      expect(engine).not.toHaveBeenCalled();
+      expect(fetchPicture).toHaveBeenCalledTimes(kept ? 1 : 2);
+
+      for (const run of idle) run();
+      await restarted.indexSettled();
+      expect(engine).toHaveBeenCalledTimes(1);
+      expect(await savedRows()).toContainEqual(
+        expect.objectContaining({ url, last_used_at: clock }),
+      );
+    }
+  });
+
+  it('indexes a kept picture whose index row was never written', async () => {
+    const never = makeCache({ whenIdle: () => {} });
+    await never.load(a);
+    expect(caches.keys()).toEqual([a]);
+    made = [];
+    clock += day;
+
+    expect(await text(await makeCache().load(a))).toBe('a1  ');
+    expect(fetchPicture).toHaveBeenCalledTimes(1);
+    expect(await savedRows()).toEqual([
+      { url: a, size: 4, content_type: 'image/jpeg', fetched_at: clock - day, last_used_at: clock },
+    ]);
   });
 
   it('fails when the picture is neither kept nor reachable', async () => {

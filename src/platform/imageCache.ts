@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 /** Network pictures kept on the device. */
 export interface ImageCache {
@@ -27,6 +27,21 @@ export interface SqliteImageCacheOptions {
   maxBytes?: number;
   /** Names the Cache Storage cache and the IndexedDB database. */
   name?: string;
+  /** Runs index work once the main thread is free (after start-up and page slides). */
+  whenIdle?: (run: () => void) => void;
+}
+
+/** Kept with each picture in Cache Storage: when it was fetched, in ms since the epoch. */
+export const fetchedAtHeader = 'x-fetched-at';
+
+/** Index work waits this long after it is asked for, then for an idle moment. */
+const indexDelayMs = 2000;
+
+function whenBrowserIdle(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+    else run();
+  }, indexDelayMs);
 }
 
 /** The IndexedDB store and key under which the SQLite index file is kept. */
@@ -40,13 +55,6 @@ const createTable = `CREATE TABLE IF NOT EXISTS image_cache (
   fetched_at INTEGER NOT NULL,
   last_used_at INTEGER NOT NULL
 )`;
-
-interface Entry {
-  url: string;
-  size: number;
-  contentType: string;
-  fetchedAt: number;
-}
 
 interface Store {
   db: Database;
@@ -92,6 +100,10 @@ async function fetchBytes(
  * Picture bytes in the Cache Storage API, indexed by one SQLite table (sql.js) whose database
  * file is kept in IndexedDB, so that the index outlives a restart. Without those facilities
  * pictures are simply fetched.
+ *
+ * A picture is answered from Cache Storage (or the network) at once: each kept response says
+ * when it was fetched, so freshness needs no index. The index (sizes and last uses, for the
+ * size cap) is opened and written when the main thread is idle, one change at a time.
  */
 export class SqliteImageCache implements ImageCache {
   private readonly now: () => number;
@@ -102,8 +114,10 @@ export class SqliteImageCache implements ImageCache {
   private readonly stalePeriod: number;
   private readonly maxBytes: number;
   private readonly name: string;
+  private readonly whenIdle: (run: () => void) => void;
+  private cache: Promise<Cache | undefined> | undefined;
   private store: Promise<Store | undefined> | undefined;
-  private tail: Promise<unknown> = Promise.resolve();
+  private indexTail: Promise<unknown> = Promise.resolve();
 
   constructor(options: SqliteImageCacheOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -114,72 +128,95 @@ export class SqliteImageCache implements ImageCache {
     this.stalePeriod = options.stalePeriod ?? imageStalePeriod;
     this.maxBytes = options.maxBytes ?? imageCacheMaxBytes;
     this.name = options.name ?? 'orvanta-images';
+    this.whenIdle = options.whenIdle ?? whenBrowserIdle;
   }
 
-  load(url: string): Promise<Blob> {
-    // One load at a time keeps the index and the stored bytes in step.
-    const run = this.tail.then(() => this.loadNow(url));
-    this.tail = run.catch(() => undefined);
-    return run;
-  }
-
-  private async loadNow(url: string): Promise<Blob> {
-    const store = await (this.store ??= this.open());
-    if (!store) {
+  async load(url: string): Promise<Blob> {
+    const cache = await (this.cache ??= this.openCache());
+    if (!cache) {
       const { bytes, contentType } = await fetchBytes(this.fetchUrl, url);
       return new Blob([bytes], { type: contentType });
     }
-    const { db, cache } = store;
     const now = this.now();
-    let entry = this.find(db, url);
-    let kept: Response | undefined;
-    if (entry) {
-      kept = await cache.match(url);
-      if (!kept) {
-        // The bytes went away behind the index's back.
-        db.run('DELETE FROM image_cache WHERE url = ?', [url]);
-        entry = undefined;
-      } else if (now - entry.fetchedAt <= this.stalePeriod) {
-        return this.use(store, entry, kept, now);
+    const kept = await cache.match(url).catch(() => undefined);
+    if (kept) {
+      const fetchedAt = Number(kept.headers.get(fetchedAtHeader));
+      if (Number.isFinite(fetchedAt) && fetchedAt > 0 && now - fetchedAt <= this.stalePeriod) {
+        return this.useKept(url, kept, fetchedAt, now);
       }
     }
     let fetched: { bytes: ArrayBuffer; contentType: string };
     try {
       fetched = await fetchBytes(this.fetchUrl, url);
     } catch (error) {
-      if (entry && kept) return this.use(store, entry, kept, now);
-      await this.persist(store);
+      if (kept) {
+        const fetchedAt = Number(kept.headers.get(fetchedAtHeader));
+        return this.useKept(url, kept, Number.isFinite(fetchedAt) ? fetchedAt : now, now);
+      }
       throw error;
     }
     const { bytes, contentType } = fetched;
     try {
       await cache.put(
         url,
-        new Response(bytes.slice(0), { headers: { 'content-type': contentType } }),
+        new Response(bytes.slice(0), {
+          headers: { 'content-type': contentType, [fetchedAtHeader]: String(now) },
+        }),
       );
     } catch {
       // Storage refused the bytes (full, or cleared): the picture still shows, uncached.
-      if (entry) db.run('DELETE FROM image_cache WHERE url = ?', [url]);
-      await this.persist(store);
+      this.laterInIndex(async (store) => {
+        store.db.run('DELETE FROM image_cache WHERE url = ?', [url]);
+      });
       return new Blob([bytes], { type: contentType });
     }
-    db.run(
-      `INSERT INTO image_cache (url, size, content_type, fetched_at, last_used_at)
-       VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (url) DO UPDATE SET size = excluded.size,
-         content_type = excluded.content_type, fetched_at = excluded.fetched_at,
-         last_used_at = excluded.last_used_at`,
-      [url, bytes.byteLength, contentType, now, now],
-    );
-    await this.evict(store, url);
-    await this.persist(store);
+    this.laterInIndex(async (store) => {
+      store.db.run(
+        `INSERT INTO image_cache (url, size, content_type, fetched_at, last_used_at)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (url) DO UPDATE SET size = excluded.size,
+           content_type = excluded.content_type, fetched_at = excluded.fetched_at,
+           last_used_at = excluded.last_used_at`,
+        [url, bytes.byteLength, contentType, now, now],
+      );
+      await this.evict(store, url);
+    });
     return new Blob([bytes], { type: contentType });
   }
 
-  private async use(store: Store, entry: Entry, kept: Response, now: number): Promise<Blob> {
-    store.db.run('UPDATE image_cache SET last_used_at = ? WHERE url = ?', [now, entry.url]);
-    await this.persist(store);
-    return new Blob([await kept.arrayBuffer()], { type: entry.contentType });
+  /** Resolves once the index work asked for so far is done. */
+  indexSettled(): Promise<void> {
+    return this.indexTail.then(() => undefined);
+  }
+
+  private async useKept(url: string, kept: Response, fetchedAt: number, now: number) {
+    const contentType = kept.headers.get('content-type') ?? '';
+    const blob = new Blob([await kept.arrayBuffer()], { type: contentType });
+    this.laterInIndex(async (store) => {
+      // A picture kept while the index was not written yet gets its row now.
+      store.db.run(
+        `INSERT INTO image_cache (url, size, content_type, fetched_at, last_used_at)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (url) DO UPDATE SET last_used_at = excluded.last_used_at`,
+        [url, blob.size, contentType, fetchedAt, now],
+      );
+    });
+    return blob;
+  }
+
+  /** Queues a change of the index for an idle moment; the index file is written after it. */
+  private laterInIndex(change: (store: Store) => Promise<void>): void {
+    const idle = new Promise<void>((resolve) => this.whenIdle(resolve));
+    const run = Promise.all([idle, this.indexTail]).then(async () => {
+      const store = await (this.store ??= this.openIndex());
+      if (!store) return;
+      try {
+        await change(store);
+      } finally {
+        await this.persist(store);
+      }
+    });
+    this.indexTail = run.catch(() => undefined);
   }
 
   /** Removes the least recently used entries, never `keep`, until the total fits. */
@@ -199,27 +236,21 @@ export class SqliteImageCache implements ImageCache {
     }
   }
 
-  private find(db: Database, url: string): Entry | undefined {
-    const result = db.exec(
-      'SELECT url, size, content_type, fetched_at FROM image_cache WHERE url = ?',
-      [url],
-    );
-    const row: SqlValue[] | undefined = result[0]?.values[0];
-    if (!row) return undefined;
-    return {
-      url: String(row[0]),
-      size: Number(row[1]),
-      contentType: String(row[2]),
-      fetchedAt: Number(row[3]),
-    };
-  }
-
-  private async open(): Promise<Store | undefined> {
+  private async openCache(): Promise<Cache | undefined> {
     if (!this.cacheStorage || !this.idbFactory) return undefined;
     try {
-      const [SQL, cache, idb] = await Promise.all([
+      return await this.cacheStorage.open(this.name);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async openIndex(): Promise<Store | undefined> {
+    const cache = await (this.cache ??= this.openCache());
+    if (!cache || !this.idbFactory) return undefined;
+    try {
+      const [SQL, idb] = await Promise.all([
         this.loadSql(),
-        this.cacheStorage.open(this.name),
         openIndexDatabase(this.idbFactory, this.name),
       ]);
       const saved = await request<unknown>(

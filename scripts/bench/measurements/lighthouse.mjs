@@ -1,0 +1,76 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+const config = {
+  extends: 'lighthouse:default',
+  settings: {
+    formFactor: 'mobile',
+    throttlingMethod: 'devtools',
+    screenEmulation: {
+      mobile: true,
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 3,
+      disabled: false,
+    },
+    onlyAudits: ['first-contentful-paint', 'largest-contentful-paint'],
+  },
+};
+
+async function paints(chrome, url) {
+  const result = await lighthouse(
+    url,
+    { port: chrome.port, output: 'json', logLevel: 'error' },
+    config,
+  );
+  const audits = result.lhr.audits;
+  return {
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+  };
+}
+
+/** Sign-in LCP and FCP of the app and of the empty app, alternated, and their ratio. */
+export default {
+  name: 'lighthouse',
+  rows: [
+    { key: 'lcpApp', label: 'sign-in LCP, app', unit: 'ms' },
+    { key: 'lcpEmpty', label: 'sign-in LCP, empty app', unit: 'ms' },
+    {
+      key: 'lcpRatio',
+      label: 'sign-in LCP ratio app / empty',
+      unit: '',
+      aim: '<= 1.10',
+      digits: 2,
+    },
+    { key: 'fcpApp', label: 'sign-in FCP, app', unit: 'ms' },
+    { key: 'fcpEmpty', label: 'sign-in FCP, empty app', unit: 'ms' },
+    { key: 'fcpRatio', label: 'sign-in FCP ratio app / empty', unit: '', digits: 2 },
+  ],
+  async setUp(ctx) {
+    this.chrome = await chromeLauncher.launch({
+      chromePath: ctx.chromiumPath,
+      chromeFlags: ['--headless=new', '--no-sandbox', ...ctx.chromiumArgs],
+    });
+  },
+  async sample(ctx, run) {
+    // Which one goes first alternates from run to run.
+    const first = run % 2 === 0 ? 'app' : 'empty';
+    const out = {};
+    for (const which of first === 'app' ? ['app', 'empty'] : ['empty', 'app']) {
+      const { lcp, fcp } = await paints(this.chrome, which === 'app' ? ctx.appUrl : ctx.emptyUrl);
+      out[which] = { lcp, fcp };
+    }
+    return {
+      lcpApp: out.app.lcp,
+      lcpEmpty: out.empty.lcp,
+      lcpRatio: out.app.lcp / out.empty.lcp,
+      fcpApp: out.app.fcp,
+      fcpEmpty: out.empty.fcp,
+      fcpRatio: out.app.fcp / out.empty.fcp,
+    };
+  },
+  async tearDown() {
+    await this.chrome?.kill();
+  },
+};

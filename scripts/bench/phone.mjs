@@ -1,0 +1,129 @@
+/* global document, window, requestAnimationFrame */
+// Helpers for driving the built app in Chromium; the callbacks of page.evaluate run in the page.
+import { readFileSync } from 'node:fs';
+
+const tilePng = readFileSync(new URL('../../e2e/tile.png', import.meta.url));
+const photo = readFileSync(new URL('../../assets/images/placeholder.jpg', import.meta.url));
+
+const isLocal = (url) =>
+  /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url) || /^(data|blob):/.test(url);
+
+/**
+ * A fresh phone-sized page (390 x 844, touch) in its own context: map tiles and the profile
+ * picture are answered locally, every other outside request is refused.
+ */
+export async function openPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.route(
+    (url) => !isLocal(url.href),
+    async (route) => {
+      const url = route.request().url();
+      if (/tile/i.test(url)) {
+        await route.fulfill({ status: 200, contentType: 'image/png', body: tilePng });
+      } else if (/\.(jpe?g|png)(\?|$)|picsum|photo/i.test(url)) {
+        await route.fulfill({
+          status: 200,
+          contentType: 'image/jpeg',
+          headers: { 'access-control-allow-origin': '*' },
+          body: photo,
+        });
+      } else {
+        await route.abort();
+      }
+    },
+  );
+  const cdp = await context.newCDPSession(page);
+  return {
+    page,
+    cdp,
+    /** Slows the page's CPU down `rate` times (1 = full speed). */
+    cpu: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    /** Seconds of main-thread work so far. */
+    taskSeconds: async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'TaskDuration').value;
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Waits until no finite animation runs (page slides, fades). */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Resolves after `ms` of wall time. */
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Bytes the page has transferred (document and resources, headers included) in requests that
+ * started after `from` and, when given, before `until` (page clock, ms).
+ */
+export function transferred(page, from = 0, until = Infinity) {
+  return page.evaluate(
+    ([from, until]) => {
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ];
+      return entries
+        .filter((e) => e.startTime >= from && e.startTime < until)
+        .reduce((sum, e) => sum + e.transferSize, 0);
+    },
+    [from, until ?? Infinity],
+  );
+}
+
+/** Waits until no request has started or ended for `quietMs`. */
+export async function networkQuiet(page, quietMs = 1000) {
+  let last = -1;
+  for (;;) {
+    await sleep(quietMs);
+    const now = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      return entries.length + entries.filter((e) => e.responseEnd > 0).length;
+    });
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Opens the app's sign-in page and waits until it and its fonts are in. */
+export async function openSignIn(phone, url) {
+  await phone.page.goto(url);
+  await phone.page.getByText('SIGN IN', { exact: true }).waitFor();
+  await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * Taps LOGIN and waits for the home page; answers the page clock at the tap and at the first
+ * frame that showed the home header.
+ */
+export async function tapLogin(page) {
+  const tapAt = await page.evaluate(() => {
+    window.__headerFrame = new Promise((resolve) => {
+      const look = () => {
+        if (document.querySelector('[data-testid="home-header"]')) resolve(performance.now());
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    return performance.now();
+  });
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const headerAt = await page.evaluate(() => window.__headerFrame);
+  return { tapAt, headerAt };
+}

@@ -1,0 +1,90 @@
+// @vitest-environment node
+// The packages ship no types; these are the calls used here.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./fontTools.d.ts" />
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import * as fontkit from 'fontkit';
+import { describe, expect, it } from 'vitest';
+import { glyphNames } from '../src/core/glyphs';
+import { glyphTableNames, subsetIconFont, unhintFont } from './webFonts';
+
+const fullFont = readFileSync(
+  'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
+);
+const tableNames = glyphTableNames(readFileSync('src/core/glyphs.ts', 'utf8'));
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('the icon font subset', () => {
+  it('is made for every glyph of the table, and only those', () => {
+    expect(tableNames).toEqual([...new Set(Object.values(glyphNames))].sort());
+  });
+
+  it('keeps each table glyph, drawn the same and typed by its name, and drops the others', async () => {
+    const subset = await subsetIconFont(fullFont, tableNames);
+    expect(subset.length).toBeLessThan(fullFont.length / 4);
+    const before = fontkit.create(fullFont);
+    const after = fontkit.create(subset);
+    for (const name of tableNames) {
+      const glyphs = after.layout(name).glyphs;
+      expect(
+        glyphs.map((g) => g.id === 0),
+        name,
+      ).toEqual([false]);
+      const original = before.layout(name).glyphs[0];
+      expect(glyphs[0].path.toSVG(), name).toBe(original.path.toSVG());
+      expect(glyphs[0].advanceWidth).toBe(original.advanceWidth);
+    }
+    const letters = new Set(tableNames.join('')).size;
+    expect(after.numGlyphs).toBeLessThanOrEqual(1 + letters + tableNames.length);
+    for (const gone of ['home', 'delete', 'search']) {
+      expect(after.layout(gone).glyphs.length, gone).toBe(gone.length);
+    }
+  });
+
+  it('covers every glyph code point that the app draws', () => {
+    const used = new Set<number>();
+    for (const file of sources('src')) {
+      for (const [literal] of readFileSync(file, 'utf8').matchAll(/\b0x[eE][0-9a-fA-F]{3}\b/g)) {
+        used.add(Number(literal));
+      }
+    }
+    expect(used.size).toBeGreaterThan(0);
+    const missing = [...used].filter((code) => !(code in glyphNames)).map((c) => c.toString(16));
+    expect(missing).toEqual([]);
+  });
+
+  it('stops the build on a name the font does not have', async () => {
+    await expect(subsetIconFont(fullFont, ['map', 'no_such_icon'])).rejects.toThrow(
+      'no glyph "no_such_icon"',
+    );
+  });
+});
+
+describe('the text fonts without hinting', () => {
+  it.each([400, 500, 700, 900])(
+    'weight %i keeps every character, outline and kerning',
+    async (weight) => {
+      const original = readFileSync(
+        `node_modules/@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
+      );
+      const unhinted = await unhintFont(original);
+      expect(unhinted.length).toBeLessThan(original.length * 0.85);
+      const before = fontkit.create(original);
+      const after = fontkit.create(unhinted);
+      expect(after.characterSet).toEqual(before.characterSet);
+      expect(Object.keys(after.directory.tables)).not.toContain('fpgm');
+      const text = 'AVATAR Alden Marsh • B 2455 UJD | 7018089100 Tåg café ¿?';
+      const [a, b] = [before.layout(text), after.layout(text)];
+      expect(b.positions.map((p) => p.xAdvance)).toEqual(a.positions.map((p) => p.xAdvance));
+      expect(b.glyphs.map((g) => g.path.toSVG())).toEqual(a.glyphs.map((g) => g.path.toSVG()));
+    },
+  );
+});

@@ -1,0 +1,108 @@
+// The packages ship no types; these are the calls used here.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./fontTools.d.ts" />
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, relative, resolve } from 'node:path';
+import * as fontkit from 'fontkit';
+import subsetFont from 'subset-font';
+import type { Plugin } from 'vite';
+
+/** Changes whenever what the build makes of a font changes. */
+const cacheVersion = 2;
+
+/** The glyph names of the app's glyph table (`0xe857: 'map'` entries of src/core/glyphs.ts). */
+export function glyphTableNames(source: string): string[] {
+  const names = [...source.matchAll(/0x[0-9a-f]+:\s*'([a-z0-9_]+)'/gi)].map((m) => m[1]);
+  return [...new Set(names)].sort();
+}
+
+/**
+ * The icon font cut down to `names`: their glyphs, the letters they are typed with and the
+ * ligatures that turn each name into its glyph (the font's own code points still work too).
+ */
+export async function subsetIconFont(font: Uint8Array, names: readonly string[]): Promise<Buffer> {
+  const full = fontkit.create(font);
+  // The font's own code point of each glyph (the names reach them through ligatures).
+  const codePointOf = new Map<number, number>();
+  for (const codePoint of full.characterSet) {
+    const id = full.glyphForCodePoint(codePoint).id;
+    if (!codePointOf.has(id)) codePointOf.set(id, codePoint);
+  }
+  const codePoints = names.map((name) => {
+    const glyphs = full.layout(name).glyphs;
+    const codePoint = glyphs.length === 1 ? codePointOf.get(glyphs[0].id) : undefined;
+    if (codePoint === undefined || glyphs[0].id === 0) {
+      throw new Error(`The icon font has no glyph "${name}"`);
+    }
+    return codePoint;
+  });
+  const letters = [...new Set(names.join(''))].join('');
+  // Without the layout closure the ligatures of letters alone would pull in every icon.
+  return subsetFont(font, letters + String.fromCodePoint(...codePoints), {
+    targetFormat: 'woff2',
+    noLayoutClosure: true,
+  });
+}
+
+/**
+ * The same font without its TrueType hinting instructions, which phones (and high-density
+ * screens) do not use: the outlines, metrics, kerning and every character stay.
+ */
+export function unhintFont(font: Uint8Array): Promise<Buffer> {
+  return subsetFont(font, '', { targetFormat: 'woff2', keepAllGlyphs: true, noHinting: true });
+}
+
+/** The stylesheets of the self-hosted fonts, and what the build does to each one's font. */
+const fontSheets: readonly {
+  sheet: RegExp;
+  make: (font: Uint8Array, glyphTable: string) => Promise<Buffer>;
+}[] = [
+  {
+    sheet: /[\\/]@fontsource[\\/]material-icons[\\/]index\.css$/,
+    make: (font, glyphTable) =>
+      subsetIconFont(font, glyphTableNames(readFileSync(resolve(glyphTable), 'utf8'))),
+  },
+  { sheet: /[\\/]@fontsource[\\/]roboto[\\/]latin-\d+\.css$/, make: (font) => unhintFont(font) },
+];
+
+/**
+ * Serves the self-hosted font stylesheets with smaller fonts made at build time: the icon font
+ * cut down to the glyphs of the app's table, the text fonts without hinting. Only the woff2
+ * source is kept (every browser the app runs in reads it). The fonts made are kept in
+ * node_modules/.cache until their input changes.
+ */
+export function webFonts(glyphTable = 'src/core/glyphs.ts'): Plugin {
+  const make = async (fontFile: string, kind: (typeof fontSheets)[number]): Promise<string> => {
+    const font = readFileSync(fontFile);
+    const key = createHash('sha256')
+      .update(`${cacheVersion} ${fontFile}`)
+      .update(font)
+      .update(kind.sheet === fontSheets[0].sheet ? readFileSync(resolve(glyphTable)) : '')
+      .digest('hex');
+    const name = basename(fontFile, '.woff2');
+    const out = resolve(`node_modules/.cache/web-fonts/${name}-${key.slice(0, 12)}.woff2`);
+    if (!existsSync(out)) {
+      mkdirSync(dirname(out), { recursive: true });
+      writeFileSync(out, await kind.make(font, glyphTable));
+    }
+    return out;
+  };
+  return {
+    name: 'orvanta-web-fonts',
+    enforce: 'pre',
+    async load(id) {
+      const file = id.split('?')[0];
+      const kind = fontSheets.find((k) => k.sheet.test(file));
+      if (!kind) return null;
+      if (kind === fontSheets[0]) this.addWatchFile(resolve(glyphTable));
+      let css = readFileSync(file, 'utf8');
+      for (const [src, fontUrl] of [...css.matchAll(/src:\s*url\(([^)]+\.woff2)\)[^;]*;/g)]) {
+        const made = await make(resolve(dirname(file), fontUrl), kind);
+        const url = relative(dirname(file), made).split('\\').join('/');
+        css = css.replace(src, `src: url(${url}) format('woff2');`);
+      }
+      return css;
+    },
+  };
+}
