@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, openApp, systemBack, test } from './fixtures';
+import { expect, login, openApp, settled, systemBack, test } from './fixtures';
 
 /** Page errors, console errors and unhandled rejections of the app, as they happen. */
 function watchErrors(page: Page): string[] {
@@ -117,7 +117,7 @@ for (const gap of [40, 150, 300]) {
     await page.waitForTimeout(gap);
     await page.touchscreen.tap(x, y);
     await expect(page.getByText('Log Out')).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.page-layer')).toHaveCount(1);
   });
