@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
-import { appSettings } from '../src/core/appSettings';
+import { appSettings } from '../src/core/appSettings.ts';
 
 /** A plain street-grid tile: every map tile request is answered with it. */
 const tilePng = readFileSync(new URL('./tile.png', import.meta.url));
@@ -18,30 +18,38 @@ function isLocal(url: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url) || url.startsWith('data:');
 }
 
+/**
+ * Answers the map tiles and the profile picture locally and aborts every other request that
+ * would leave the machine, listing it in `aborted`.
+ */
+export async function answerOutsideRequests(page: Page, aborted: string[]): Promise<void> {
+  await page.route(
+    (url) => !isLocal(url.href),
+    async (route) => {
+      const url = route.request().url();
+      if (/tile/i.test(url)) {
+        await route.fulfill({ status: 200, contentType: 'image/png', body: tilePng });
+      } else if (url === appSettings.profilePictureUrl) {
+        await route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          body: onePixelPng,
+          headers: { 'access-control-allow-origin': '*' },
+        });
+      } else {
+        aborted.push(url);
+        await route.abort();
+      }
+    },
+  );
+}
+
 export const test = base.extend<{ aborted: string[] }>({
   aborted: async ({}, use) => {
     await use([]);
   },
   page: async ({ page, aborted }, use) => {
-    await page.route(
-      (url) => !isLocal(url.href),
-      async (route) => {
-        const url = route.request().url();
-        if (/tile/i.test(url)) {
-          await route.fulfill({ status: 200, contentType: 'image/png', body: tilePng });
-        } else if (url === appSettings.profilePictureUrl) {
-          await route.fulfill({
-            status: 200,
-            contentType: 'image/png',
-            body: onePixelPng,
-            headers: { 'access-control-allow-origin': '*' },
-          });
-        } else {
-          aborted.push(url);
-          await route.abort();
-        }
-      },
-    );
+    await answerOutsideRequests(page, aborted);
     await use(page);
     expect(aborted, 'requests that tried to leave the machine').toEqual([]);
   },

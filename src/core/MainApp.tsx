@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createSystemBack } from '../platform/systemBack';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { SignInPage } from './SignInPage';
 import { theme } from './theme';
 import { ToastHost } from './ToastHost';
@@ -21,7 +22,9 @@ export function MainApp({ navigator }: { navigator: AppNavigator }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div className="phone-column">
-        <NavigatorHost navigator={navigator} />
+        <RouteErrorBoundary>
+          <NavigatorHost navigator={navigator} />
+        </RouteErrorBoundary>
         <ToastHost />
       </div>
     </ThemeProvider>

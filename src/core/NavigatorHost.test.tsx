@@ -56,9 +56,10 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });
 
-  it('shows the page beneath while the new one slides in, without letting it take taps', () => {
+  it('shows the page beneath while the new one slides in; neither takes taps until it is in', () => {
     // An entrance animation that has not finished yet.
-    const animate = vi.fn(() => ({ onfinish: null, oncancel: null }));
+    const entrance = { onfinish: null as null | (() => void), oncancel: null };
+    const animate = vi.fn(() => entrance);
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
     try {
       const navigator = new AppNavigator(new NamedPage('home'));
@@ -67,6 +68,9 @@ describe('NavigatorHost', () => {
       expect(animate).toHaveBeenCalled();
       expect(layerOf('home').style.visibility).toBe('visible');
       expect(layerOf('home')).toHaveAttribute('inert');
+      // A second tap on the button that pushed it must not land on the new page.
+      expect(layerOf('detail')).toHaveAttribute('inert');
+      act(() => entrance.onfinish?.());
       expect(layerOf('detail')).not.toHaveAttribute('inert');
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { AppNavigator, LeavingRoute, Route } from './navigator';
 import { pageStateHost, type PageState } from './Page';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const enterMs = 400;
 const leaveMs = 300;
@@ -55,6 +56,8 @@ interface LayerProps {
   shown: boolean;
   isTop: boolean;
   leaving?: LeavingRoute['how'];
+  /** Still sliding in: it takes no taps until it is in place. */
+  entering: boolean;
   onEntered: (route: Route) => void;
   onDragging: (dragging: boolean) => void;
 }
@@ -68,7 +71,16 @@ interface EdgeDrag {
   active: boolean;
 }
 
-function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragging }: LayerProps) {
+function PageLayer({
+  route,
+  navigator,
+  shown,
+  isTop,
+  leaving,
+  entering,
+  onEntered,
+  onDragging,
+}: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const offsetRef = useRef(0);
   const swipeable = isTop && !leaving && navigator.canSwipeBack(route);
@@ -239,14 +251,21 @@ function PageLayer({ route, navigator, shown, isTop, leaving, onEntered, onDragg
       data-route={route.id}
       aria-hidden={!shown || !!leaving || undefined}
       // Only the top page takes input; one shown beneath it during a slide is just seen.
-      inert={!isTop || !!leaving}
+      // A tap meant for the page beneath (a second tap on LOGIN) must not land on it either.
+      inert={!isTop || !!leaving || entering}
       style={{
         visibility: shown ? 'visible' : 'hidden',
         touchAction: swipeable ? 'pan-y' : undefined,
         boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
       }}
     >
-      {route.state && <PageView state={route.state} />}
+      {route.state && (
+        <RouteErrorBoundary
+          onBack={navigator.routes.length > 1 ? () => navigator.remove(route) : undefined}
+        >
+          <PageView state={route.state} />
+        </RouteErrorBoundary>
+      )}
     </div>
   );
 }
@@ -371,6 +390,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
             shown={shown}
             isTop={isTop}
             leaving={how}
+            entering={isTop && route.animateIn && !entered.has(route.id)}
             onEntered={onEntered}
             onDragging={(d) => {
               setDragging(d);
@@ -380,7 +400,9 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
       })}
       {routes.map((route) =>
         route.kind === 'dialog' ? (
-          <DialogLayer key={route.id} route={route} navigator={navigator} />
+          <RouteErrorBoundary key={route.id} onBack={() => navigator.remove(route)}>
+            <DialogLayer route={route} navigator={navigator} />
+          </RouteErrorBoundary>
         ) : route.kind === 'menu' ? (
           <MenuLayer key={route.id} route={route} navigator={navigator} />
         ) : null,

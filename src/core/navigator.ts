@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SystemBack } from '../platform/systemBack';
 import { pageStateHost, type Page, type PageState } from './Page';
+import { PageLoadFailedPage } from './PageLoadFailedPage';
 import type { PopupMenuEntry } from './PopupMenuEntry';
 
 /** Where a page or dialog lives: its navigator and its own route. */
@@ -161,12 +162,16 @@ export class AppNavigator {
     let loading: Page | Promise<Page>;
     try {
       loading = load();
-    } catch {
-      return Promise.resolve(undefined);
+    } catch (error) {
+      loading = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     // A page that is already here opens at once.
     if (!(loading instanceof Promise)) return Promise.resolve(open(loading));
-    return loading.then(open, () => undefined);
+    return loading.then(open, () => {
+      // Its code could not be loaded: a page says so, with a retry, over the caller.
+      if (this.top !== from) return undefined;
+      return this.push(new PageLoadFailedPage({ load, how, from }));
+    });
   }
 
   /** Closes the top-most route, whatever it is. */

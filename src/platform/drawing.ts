@@ -45,6 +45,11 @@ export async function readAssetBytes(path: string): Promise<Uint8Array> {
 }
 
 /** Waits until the font for `font` (a CSS font shorthand) can draw `text`. */
-export async function loadFont(font: string, text: string): Promise<void> {
-  await document.fonts.load(font, text);
+export async function loadFont(font: string, text: string): Promise<boolean> {
+  try {
+    return (await document.fonts.load(font, text)).length > 0;
+  } catch {
+    // A font that cannot be had: the font list's fallbacks draw instead.
+    return false;
+  }
 }

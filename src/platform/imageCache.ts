@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { browserApi } from './browserApi';
 
 /** Network pictures kept on the device. */
 export interface ImageCache {
@@ -62,13 +63,19 @@ interface Store {
   idb: IDBDatabase;
 }
 
-/** The engine in the browser: its wasm file comes from the build. */
+/**
+ * The engine in the browser: its wasm file comes from the build. The file is fetched here
+ * first, so that a missing one is a plain failure (the engine itself would report it as an
+ * uncaught error).
+ */
 async function loadSqlInBrowser(): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
     import('sql.js'),
     import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`The database engine answered ${response.status}`);
+  return initSqlJs({ wasmBinary: await response.arrayBuffer() });
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -122,8 +129,8 @@ export class SqliteImageCache implements ImageCache {
   constructor(options: SqliteImageCacheOptions = {}) {
     this.now = options.now ?? Date.now;
     this.fetchUrl = options.fetch ?? ((url) => globalThis.fetch(url));
-    this.cacheStorage = options.caches ?? globalThis.caches;
-    this.idbFactory = options.indexedDB ?? globalThis.indexedDB;
+    this.cacheStorage = options.caches ?? browserApi(() => globalThis.caches);
+    this.idbFactory = options.indexedDB ?? browserApi(() => globalThis.indexedDB);
     this.loadSql = options.loadSql ?? loadSqlInBrowser;
     this.stalePeriod = options.stalePeriod ?? imageStalePeriod;
     this.maxBytes = options.maxBytes ?? imageCacheMaxBytes;

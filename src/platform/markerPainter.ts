@@ -55,9 +55,10 @@ async function paintMarker(
 /** Marker bitmaps painted on a 2D canvas. */
 export class CanvasMarkerPainter implements MarkerPainter {
   async paintGlyphMarker(label: string, glyph: string): Promise<MarkerBitmap> {
-    const painter = new TypeIconMarkerPainter(label, glyph);
     // Any glyph text makes the browser fetch the icon font; it must be there before painting.
-    await loadFont(glyphFont, 'directions_walk');
+    // Without it the ligature name would be drawn as text: a plain dot stands in for the glyph.
+    const iconFont = await loadFont(glyphFont, 'directions_walk');
+    const painter = new TypeIconMarkerPainter(label, iconFont ? glyph : '\u25CF');
     return paintMarker(label, (context, size) => paintTypeIconMarker(painter, context, size));
   }
 

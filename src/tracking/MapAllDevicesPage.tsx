@@ -163,8 +163,9 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
   private startBitmap(device: DeviceModel, ready: (bitmap: MarkerBitmap) => void): void {
     const painting = getsPictureMarker(device)
       ? (async () => {
-          const picture = this.elderlyImage ?? (await this.elderlyImageLoad);
-          if (!picture) throw new Error('No picture for picture markers');
+          const picture = this.elderlyImage ?? (await this.elderlyImageLoad?.catch(() => undefined));
+          // Without its picture the tracker still shows, with the glyph of its kind.
+          if (!picture) return markerBitmaps.buildTypeIconMarker(device.devName, device.iconName);
           return markerBitmaps.buildImageMarker(device.devName, picture);
         })()
       : markerBitmaps.buildTypeIconMarker(device.devName, device.iconName);

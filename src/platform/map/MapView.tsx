@@ -28,14 +28,23 @@ export interface MapViewProps {
   onTap?: (position: LatLng) => void;
 }
 
-// Leaflet and its styles load with the first map that is shown.
-const LeafletMapView = lazy(() => import('./LeafletMapView'));
+/**
+ * Leaflet and its styles load with the first map that is shown. React keeps a failed load for
+ * good, so a failure makes a fresh lazy view: the next try (the page's "Retry") loads anew.
+ */
+function loadLeafletView(): Promise<typeof import('./LeafletMapView')> {
+  return import('./LeafletMapView').catch((error: unknown) => {
+    leafletView = lazy(loadLeafletView);
+    throw error;
+  });
+}
+let leafletView = lazy(loadLeafletView);
 
 /** The map view on Leaflet; it fills its positioned parent. */
 export function LazyLeafletMapView(props: MapViewProps) {
   return (
     <Suspense fallback={<div style={{ position: 'absolute', inset: 0 }} />}>
-      <LeafletMapView {...props} />
+      {createElement(leafletView, props)}
     </Suspense>
   );
 }

@@ -1,7 +1,9 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { SystemBack } from '../platform/systemBack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { PageLoadFailedPage } from './PageLoadFailedPage';
 import { Page, PageState, pageStateHost } from './Page';
 
 /** A page that records its life and may carry a back-press guard. */
@@ -250,12 +252,16 @@ describe('menu routes', () => {
 });
 
 describe('openWhenLoaded', () => {
-  const names = (navigator: AppNavigator) => navigator.routes.map((r) => (r.page as TestPage).name);
+  const names = (navigator: AppNavigator) =>
+    navigator.routes.map((r) =>
+      r.page instanceof PageLoadFailedPage ? 'load failed' : (r.page as TestPage).name,
+    );
 
   it.each([
     ['still on top', false, false, ['a', 'b']],
     ['covered meanwhile', true, false, ['a', 'c']],
-    ['load failed', false, true, ['a']],
+    ['load failed', false, true, ['a', 'load failed']],
+    ['covered, then load failed', true, true, ['a', 'c']],
   ])(
     'opens the loaded page only when the caller is on top (%s)',
     async (_, covered, fails, expected) => {
@@ -270,6 +276,24 @@ describe('openWhenLoaded', () => {
       expect(names(navigator)).toEqual(expected);
     },
   );
+
+  it('a failed page load offers a retry that opens the page as first asked', async () => {
+    const log: string[] = [];
+    const navigator = new AppNavigator(new TestPage('a', log));
+    const load = vi
+      .fn<() => Promise<Page>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockRejectedValueOnce(new Error('chunk again'))
+      .mockResolvedValue(new TestPage('b', log));
+    await navigator.openWhenLoaded(navigator.top, load, 'replace');
+    render(<NavigatorHost navigator={navigator} />);
+    expect(screen.getByText('This page could not be loaded.')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(names(navigator)).toEqual(['a', 'load failed']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(names(navigator)).toEqual(['b']);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 
   it('replaces the caller when asked', async () => {
     const log: string[] = [];

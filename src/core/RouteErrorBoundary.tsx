@@ -1,0 +1,99 @@
+import Button from '@mui/material/Button';
+import { Component, type ReactNode } from 'react';
+import { colours } from './colours';
+
+/** Whether an error is a piece of the app's code (or its styles) that failed to load. */
+export function isLoadFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /dynamically imported module|module script|Importing a module|preload CSS|ChunkLoadError|Failed to fetch/i.test(
+    text,
+  );
+}
+
+interface Props {
+  children: ReactNode;
+  /** Called by "Retry" before the children are shown again (to load failed code anew). */
+  onRetry?: () => void;
+  /** Closes the failed route; without it there is no "Back". */
+  onBack?: () => void;
+}
+
+interface State {
+  error: unknown;
+  failed: boolean;
+}
+
+/**
+ * Keeps a fault in one route (or, around the app, in the app's frame) from blanking the whole
+ * screen: it shows one line saying what failed and a "Retry". React reports the caught error
+ * to the console once. The navigator is untouched, so back still works.
+ */
+export class RouteErrorBoundary extends Component<Props, State> {
+  state: State = { error: undefined, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  retry = (): void => {
+    this.props.onRetry?.();
+    this.setState({ error: undefined, failed: false });
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <FailureNotice
+        line={
+          isLoadFailure(this.state.error)
+            ? 'This page could not be loaded.'
+            : 'Something went wrong on this page.'
+        }
+        onRetry={this.retry}
+        onBack={this.props.onBack}
+      />
+    );
+  }
+}
+
+/** One line saying what failed, with "Back" (when given) and "Retry". */
+export function FailureNotice({
+  line,
+  onRetry,
+  onBack,
+}: {
+  line: string;
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
+  return (
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        color: colours.bodyText,
+        background: '#fff',
+        fontSize: 14,
+        textAlign: 'center',
+      }}
+    >
+      <span>{line}</span>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {onBack && (
+          <Button variant="text" onClick={onBack} sx={{ color: colours.blue }}>
+            Back
+          </Button>
+        )}
+        <Button variant="text" onClick={onRetry} sx={{ color: colours.blue }}>
+          Retry
+        </Button>
+      </div>
+    </div>
+  );
+}
