@@ -5,7 +5,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
-import { Glyph } from '../core/Glyph';
+import { MapGlyphButton } from './MapGlyphButton';
 import { pop, rootPop, showDialog, type BuildContext } from '../core/navigator';
 import type { Page } from '../core/Page';
 import { showMessageDialog } from '../core/showMessageDialog';
@@ -22,31 +22,6 @@ export const maxRadius = 5000;
 /** The text of one form field, kept while the page is open. */
 export interface TextEntry {
   text: string;
-}
-
-/** The centre-on-pin button over the map: a small translucent white square. */
-function CentreButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="Centre on pin"
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: 36,
-        height: 36,
-        padding: 5,
-        margin: 0,
-        border: 0,
-        borderRadius: 0,
-        background: 'rgba(255, 255, 255, 0.6)',
-        display: 'block',
-        cursor: 'pointer',
-      }}
-    >
-      <Glyph code={0xe89a} size={26} color={colours.markerTeal} style={{ display: 'block' }} />
-    </button>
-  );
 }
 
 /** The radius slider (100 to 5000 m) with the label "Radius : <r>m" beneath it. */
@@ -197,7 +172,11 @@ export abstract class GeofenceEditorPageState<
           <GeofenceRadiusPanel radius={this.radius} onChange={this.setGeofenceRadius} />
         </div>
         <div style={{ position: 'absolute', right: 12, bottom: 80 }}>
-          <CentreButton onTap={() => this.centreOnMarker(this.geofenceMarker)} />
+          <MapGlyphButton
+            code={0xe89a}
+            label="Centre on pin"
+            onTap={() => this.centreOnMarker(this.geofenceMarker)}
+          />
         </div>
         <div
           style={{

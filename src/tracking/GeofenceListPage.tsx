@@ -1,10 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { AddButton } from '../core/AddButton';
 import { colours } from '../core/colours';
-import { Glyph } from '../core/Glyph';
 import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
 import { pop, push, rootPop, showDialog, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
@@ -150,20 +149,7 @@ export class GeofenceListPageState extends PageState<GeofenceListPage> {
             </div>
           )}
         </div>
-        <Fab
-          aria-label="Add geofence"
-          onClick={this.openAddGeofence}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            backgroundColor: colours.blue,
-            color: '#fff',
-            '&:hover': { backgroundColor: colours.blue },
-          }}
-        >
-          <Glyph code={0xe567} />
-        </Fab>
+        <AddButton label="Add geofence" onTap={this.openAddGeofence} />
       </div>
     );
   }

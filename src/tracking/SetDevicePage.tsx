@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { AddButton } from '../core/AddButton';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
@@ -105,20 +105,7 @@ export class SetDevicePageState extends PageState<SetDevicePage> {
             )}
           </div>
         </div>
-        <Fab
-          aria-label="Add device"
-          onClick={this.openAddDevice}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            backgroundColor: colours.blue,
-            color: '#fff',
-            '&:hover': { backgroundColor: colours.blue },
-          }}
-        >
-          <Glyph code={0xe567} />
-        </Fab>
+        <AddButton label="Add device" onTap={this.openAddDevice} />
       </div>
     );
   }
