@@ -1,8 +1,8 @@
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
+import { SaveButton } from '../core/FormListPage';
 import { Glyph } from '../core/Glyph';
 import { pop, rootPop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
@@ -148,26 +148,7 @@ export class SoundSettingPageState extends PageState<SoundSettingPage> {
   }
 
   buildSaveButton(): ReactNode {
-    return (
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        disableRipple
-        onClick={this.onSave}
-        sx={{
-          backgroundColor: colours.blue,
-          borderRadius: '10px',
-          color: '#fff',
-          fontSize: 16,
-          fontWeight: 700,
-          padding: '10px 16px',
-          '&:hover, &:active, &:focus-visible': { backgroundColor: colours.blue },
-        }}
-      >
-        SAVE
-      </Button>
-    );
+    return <SaveButton onClick={this.onSave} />;
   }
 
   buildPage(): ReactNode {

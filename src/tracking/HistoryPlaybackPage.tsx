@@ -19,7 +19,7 @@ import { MapGlyphButton } from './MapGlyphButton';
 import { MapPageState, type MapContent } from './MapPageState';
 import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
-import { TintedImage } from './TintedImage';
+import { TintedImage } from '../core/TintedImage';
 
 const noCircles = new Map<string, never>();
 const ignore = () => {};

@@ -18,7 +18,7 @@ import { InfoCardLine } from './InfoCardLine';
 import { MapGlyphButton } from './MapGlyphButton';
 import { MapPageState, type MapContent } from './MapPageState';
 import { PopupMenuButton } from '../core/PopupMenuButton';
-import { TintedImage } from './TintedImage';
+import { TintedImage } from '../core/TintedImage';
 import { TrafficButton } from './TrafficButton';
 
 const noCircles = new Map<string, never>();

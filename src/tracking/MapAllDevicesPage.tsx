@@ -24,7 +24,7 @@ import { MapPageState, type MapContent } from './MapPageState';
 import { loadElderlyImage, markerBitmaps } from './markerBitmaps';
 import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
-import { TintedImage } from './TintedImage';
+import { TintedImage } from '../core/TintedImage';
 import { TrafficButton } from './TrafficButton';
 
 /** Draws whole numbers from 0 up to, not including, a bound. */
