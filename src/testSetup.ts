@@ -2,11 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadDialog } from './core/LazyDialog';
-import { resetFacilities } from './platform/registry';
+import { loadMenu } from './core/LazyMenuLayer';
+import { loadFacilityCode, resetFacilities } from './platform/registry';
 import { closeShownPages } from './testing/showPage';
 
-// The app loads the dialog's code before its first dialog; tests start with it loaded.
-await loadDialog();
+// The app loads the code of dialogs, menus and the later pages' facilities on demand; tests
+// start with it loaded.
+await Promise.all([loadDialog(), loadMenu(), loadFacilityCode()]);
 
 afterEach(() => {
   // Unmount what a test showed before its fakes go away.

@@ -1,6 +1,5 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { LazyDialog as Dialog } from './LazyDialog';
+import { LazyMenuLayer as MenuLayer } from './LazyMenuLayer';
 import {
   useCallback,
   useEffect,
@@ -306,43 +305,6 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
     >
       {content}
     </Dialog>
-  );
-}
-
-/**
- * A popup menu route: the menu opens over its anchor's top-right corner. Back and a tap outside
- * close it; a choice closes it with the entry's value. Once closed it is gone at once, so the
- * next tap reaches the page.
- */
-function MenuLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
-  const options = route.menu!;
-  return (
-    <Menu
-      open
-      anchorEl={options.anchor}
-      data-route={route.id}
-      transitionDuration={{ enter: 200, exit: 0 }}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') {
-          if (navigator.top === route) void navigator.handleSystemBack();
-        } else {
-          navigator.remove(route);
-        }
-      }}
-    >
-      {options.entries.map((entry) => (
-        <MenuItem
-          key={entry.value}
-          disabled={!entry.enabled}
-          sx={{ height: entry.height, minHeight: entry.height }}
-          onClick={() => navigator.chooseMenuEntry(route, entry.value)}
-        >
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }
 

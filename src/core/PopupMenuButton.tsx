@@ -1,5 +1,7 @@
 import IconButton from '@mui/material/IconButton';
+import { useEffect } from 'react';
 import { Glyph } from './Glyph';
+import { preloadMenu } from './LazyMenuLayer';
 import { showMenu, type BuildContext } from './navigator';
 import type { PopupMenuEntry } from './PopupMenuEntry';
 
@@ -15,6 +17,8 @@ export interface PopupMenuButtonProps {
  * hands on the choice.
  */
 export function PopupMenuButton({ context, entries, onSelected }: PopupMenuButtonProps) {
+  // The menu's code comes with the page, so that the first tap opens it at once.
+  useEffect(preloadMenu, []);
   return (
     <IconButton
       edge="end"

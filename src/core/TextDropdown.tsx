@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect } from 'react';
 import { colours } from './colours';
 import { Glyph } from './Glyph';
+import { preloadMenu } from './LazyMenuLayer';
 import { showMenu, type BuildContext } from './navigator';
 import type { PopupMenuEntry } from './PopupMenuEntry';
 
@@ -28,6 +30,8 @@ export function TextDropdown({
   /** The accessible name of the field. */
   label: string;
 }) {
+  // The menu's code comes with the page, so that the first tap opens it at once.
+  useEffect(preloadMenu, []);
   const entries: PopupMenuEntry[] = items.map((text) => ({
     value: text,
     label: text,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory, Filesystem } from '@capacitor/filesystem';
 import { platformName } from './platformName';
 
 /** The picture files of the app: picked, taken and cropped pictures, by their paths. */
@@ -36,17 +36,24 @@ function base64(bytes: Uint8Array): string {
 
 type FilesystemApi = Pick<typeof Filesystem, 'stat' | 'deleteFile' | 'writeFile'>;
 
-/** Files on the phone through @capacitor/filesystem; new files go to the app's cache. */
+/**
+ * Files on the phone through @capacitor/filesystem (its code loads on first use); new files go
+ * to the app's cache.
+ */
 export class CapacitorFileStore implements FileStore {
-  private readonly filesystem: FilesystemApi;
+  private filesystem: FilesystemApi | undefined;
 
-  constructor(filesystem: FilesystemApi = Filesystem) {
+  constructor(filesystem?: FilesystemApi) {
     this.filesystem = filesystem;
+  }
+
+  private async filesystemApi(): Promise<FilesystemApi> {
+    return (this.filesystem ??= (await import('@capacitor/filesystem')).Filesystem);
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      await this.filesystem.stat({ path });
+      await (await this.filesystemApi()).stat({ path });
       return true;
     } catch {
       return false;
@@ -55,17 +62,19 @@ export class CapacitorFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     try {
-      await this.filesystem.deleteFile({ path });
+      await (await this.filesystemApi()).deleteFile({ path });
     } catch (error) {
       if (await this.exists(path)) throw error;
     }
   }
 
   async write(bytes: Uint8Array, extension: string): Promise<string> {
-    const { uri } = await this.filesystem.writeFile({
-      path: newFileName(extension),
+    const path = newFileName(extension);
+    const filesystem = await this.filesystemApi();
+    const { uri } = await filesystem.writeFile({
+      path,
       data: base64(bytes),
-      directory: Directory.Cache,
+      directory: 'CACHE' as Directory.Cache,
     });
     return uri;
   }

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
+import type { Geolocation, PermissionStatus, Position } from '@capacitor/geolocation';
 import { platformName, type PlatformName } from './platformName';
 
 /**
@@ -56,15 +56,15 @@ const ignore = () => {};
 /**
  * The location service of @capacitor/geolocation. A browser has no permission request of its
  * own: asking for one position shows its prompt, and the Permissions API (where there is one)
- * tells the outcome.
+ * tells the outcome. The plugin's code loads on first use.
  */
 export class CapacitorLocationService implements LocationService {
-  private readonly geolocation: GeolocationApi;
+  private geolocation: GeolocationApi | undefined;
   private readonly platform: PlatformName;
   private readonly hasPermissionsApi: () => boolean;
 
   constructor(
-    geolocation: GeolocationApi = Geolocation,
+    geolocation?: GeolocationApi,
     platform: PlatformName = platformName(),
     hasPermissionsApi = () => typeof navigator !== 'undefined' && 'permissions' in navigator,
   ) {
@@ -73,19 +73,24 @@ export class CapacitorLocationService implements LocationService {
     this.hasPermissionsApi = hasPermissionsApi;
   }
 
+  private async geolocationApi(): Promise<GeolocationApi> {
+    return (this.geolocation ??= (await import('@capacitor/geolocation')).Geolocation);
+  }
+
   async checkPermission(): Promise<LocationPermission> {
     // Without the Permissions API a browser can only be asked.
     if (this.platform === 'web' && !this.hasPermissionsApi()) return 'denied';
-    return locationPermissionOf(await this.geolocation.checkPermissions());
+    return locationPermissionOf(await (await this.geolocationApi()).checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermission> {
+    const geolocation = await this.geolocationApi();
     if (this.platform !== 'web') {
-      return locationPermissionOf(await this.geolocation.requestPermissions());
+      return locationPermissionOf(await geolocation.requestPermissions());
     }
     let refused = false;
     try {
-      await this.geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 60_000 });
+      await geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 60_000 });
     } catch (error) {
       refused = (error as { code?: unknown } | null)?.code === permissionDeniedCode;
     }
@@ -97,6 +102,7 @@ export class CapacitorLocationService implements LocationService {
   watchPositions(onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): () => void {
     let live = true;
     let watchId: string | undefined;
+    let geolocation: GeolocationApi | undefined;
     // A browser's watch would report a time-out of its own after 10 s without a new fix.
     const options =
       this.platform === 'web'
@@ -107,16 +113,21 @@ export class CapacitorLocationService implements LocationService {
       if (position) onFix(fixOf(position));
       else onError(error ?? new Error('No position'));
     };
+    const start = (api: GeolocationApi) => {
+      geolocation = api;
+      return api.watchPosition(options, callback);
+    };
     let watching: Promise<string>;
     try {
-      watching = this.geolocation.watchPosition(options, callback);
+      // The watch starts at once when the plugin is at hand, else once its code is in.
+      watching = this.geolocation ? start(this.geolocation) : this.geolocationApi().then(start);
     } catch (error) {
       watching = Promise.reject(error);
     }
     watching.then(
       (id) => {
         if (live) watchId = id;
-        else this.geolocation.clearWatch({ id }).catch(ignore);
+        else geolocation?.clearWatch({ id }).catch(ignore);
       },
       (error: unknown) => {
         if (live) onError(error);
@@ -125,7 +136,7 @@ export class CapacitorLocationService implements LocationService {
     return () => {
       if (!live) return;
       live = false;
-      if (watchId !== undefined) this.geolocation.clearWatch({ id: watchId }).catch(ignore);
+      if (watchId !== undefined) geolocation?.clearWatch({ id: watchId }).catch(ignore);
     };
   }
 }

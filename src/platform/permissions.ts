@@ -1,5 +1,5 @@
-import { Camera, type CameraPermissionState, type CameraPermissionType } from '@capacitor/camera';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { Camera, CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
+import type { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { platformName, type PlatformName } from './platformName';
 
 /** The runtime permissions the app asks for: photos on iOS, storage on Android. */
@@ -49,41 +49,48 @@ type SettingsApi = Pick<typeof NativeSettings, 'open'>;
 /**
  * The camera plugin's permissions and a settings plugin on a phone. A browser's file chooser
  * needs no permission, so on the web every kind is granted and there are no app settings.
+ * The plugins' code loads on first use.
  */
 export class CapacitorPermissions implements Permissions {
   readonly platform: PlatformName;
-  private readonly camera: CameraApi;
-  private readonly settings: SettingsApi;
+  private camera: CameraApi | undefined;
+  private settings: SettingsApi | undefined;
 
-  constructor(
-    platform: PlatformName = platformName(),
-    camera: CameraApi = Camera,
-    settings: SettingsApi = NativeSettings,
-  ) {
+  constructor(platform: PlatformName = platformName(), camera?: CameraApi, settings?: SettingsApi) {
     this.platform = platform;
     this.camera = camera;
     this.settings = settings;
   }
 
+  private async cameraApi(): Promise<CameraApi> {
+    return (this.camera ??= (await import('@capacitor/camera')).Camera);
+  }
+
+  private async settingsApi(): Promise<SettingsApi> {
+    return (this.settings ??= (await import('capacitor-native-settings')).NativeSettings);
+  }
+
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (this.platform === 'web') return 'granted';
-    const answer = await this.camera.checkPermissions();
+    const answer = await (await this.cameraApi()).checkPermissions();
     return permissionStatusOf(answer[aliasOf(kind)]);
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (this.platform === 'web') return 'granted';
     const alias = aliasOf(kind);
-    const answer = await this.camera.requestPermissions({ permissions: [alias] });
+    const camera = await this.cameraApi();
+    const answer = await camera.requestPermissions({ permissions: [alias] });
     return permissionStatusOf(answer[alias]);
   }
 
   async openAppSettings(): Promise<boolean> {
     if (this.platform === 'web') return false;
     try {
-      const { status } = await this.settings.open({
-        optionAndroid: AndroidSettings.ApplicationDetails,
-        optionIOS: IOSSettings.App,
+      const settings = await this.settingsApi();
+      const { status } = await settings.open({
+        optionAndroid: 'application_details' as AndroidSettings.ApplicationDetails,
+        optionIOS: 'app' as IOSSettings.App,
       });
       return status;
     } catch {

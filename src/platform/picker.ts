@@ -1,9 +1,9 @@
-import {
+import type {
   Camera,
   CameraDirection,
   CameraErrorCode,
+  MediaResult,
   MediaTypeSelection,
-  type MediaResult,
 } from '@capacitor/camera';
 import { browserFileStore, type BrowserFileStore } from './files';
 import { platformName, type PlatformName } from './platformName';
@@ -19,9 +19,10 @@ export interface PicturePicker {
   pick(source: PictureSource): Promise<string | null>;
 }
 
+/** The camera plugin's codes of a cancelled photo and a cancelled choice. */
 const cancelCodes = new Set<string>([
-  CameraErrorCode.TakePhotoCancelled,
-  CameraErrorCode.ChooseMediaCancelled,
+  'OS-PLUG-CAMR-0006' satisfies `${CameraErrorCode.TakePhotoCancelled}`,
+  'OS-PLUG-CAMR-0020' satisfies `${CameraErrorCode.ChooseMediaCancelled}`,
 ]);
 /** What the plugin's browser side rejects with when the chooser is closed without a file. */
 const browserCancelMessages = new Set(['User cancelled photos app', 'No file selected']);
@@ -43,12 +44,12 @@ type CameraApi = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
  * the plugin opens the file chooser, and the chosen file is kept in the browser's file store.
  */
 export class CameraPicturePicker implements PicturePicker {
-  private readonly camera: CameraApi;
+  private camera: CameraApi | undefined;
   private readonly platform: PlatformName;
   private readonly browserFiles: BrowserFileStore;
 
   constructor(
-    camera: CameraApi = Camera,
+    camera?: CameraApi,
     platform: PlatformName = platformName(),
     browserFiles: BrowserFileStore = browserFileStore,
   ) {
@@ -57,20 +58,26 @@ export class CameraPicturePicker implements PicturePicker {
     this.browserFiles = browserFiles;
   }
 
+  /** The plugin, whose code loads on first use. */
+  private async cameraApi(): Promise<CameraApi> {
+    return (this.camera ??= (await import('@capacitor/camera')).Camera);
+  }
+
   async pick(source: PictureSource): Promise<string | null> {
+    const camera = await this.cameraApi();
     let picked: MediaResult | undefined;
     try {
       if (source === 'camera') {
-        picked = await this.camera.takePhoto({
+        picked = await camera.takePhoto({
           quality: 100,
-          cameraDirection: CameraDirection.Rear,
+          cameraDirection: 'REAR' as CameraDirection.Rear,
           saveToGallery: false,
           editable: 'no',
           webUseInput: true,
         });
       } else {
-        const { results } = await this.camera.chooseFromGallery({
-          mediaType: MediaTypeSelection.Photo,
+        const { results } = await camera.chooseFromGallery({
+          mediaType: 0 as MediaTypeSelection.Photo,
           allowMultipleSelection: false,
           quality: 100,
           editable: 'no',
