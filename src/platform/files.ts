@@ -47,13 +47,14 @@ export class CapacitorFileStore implements FileStore {
     this.filesystem = filesystem;
   }
 
-  private async filesystemApi(): Promise<FilesystemApi> {
-    return (this.filesystem ??= (await import('@capacitor/filesystem')).Filesystem);
+  // Wrapped: a plugin handed on by a promise would be taken for a thenable and fail.
+  private async filesystemApi(): Promise<{ readonly api: FilesystemApi }> {
+    return { api: (this.filesystem ??= (await import('@capacitor/filesystem')).Filesystem) };
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      await (await this.filesystemApi()).stat({ path });
+      await (await this.filesystemApi()).api.stat({ path });
       return true;
     } catch {
       return false;
@@ -62,7 +63,7 @@ export class CapacitorFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     try {
-      await (await this.filesystemApi()).deleteFile({ path });
+      await (await this.filesystemApi()).api.deleteFile({ path });
     } catch (error) {
       if (await this.exists(path)) throw error;
     }
@@ -70,7 +71,7 @@ export class CapacitorFileStore implements FileStore {
 
   async write(bytes: Uint8Array, extension: string): Promise<string> {
     const path = newFileName(extension);
-    const filesystem = await this.filesystemApi();
+    const filesystem = (await this.filesystemApi()).api;
     const { uri } = await filesystem.writeFile({
       path,
       data: base64(bytes),

@@ -73,18 +73,19 @@ export class CapacitorLocationService implements LocationService {
     this.hasPermissionsApi = hasPermissionsApi;
   }
 
-  private async geolocationApi(): Promise<GeolocationApi> {
-    return (this.geolocation ??= (await import('@capacitor/geolocation')).Geolocation);
+  // Wrapped: a plugin handed on by a promise would be taken for a thenable and fail.
+  private async geolocationApi(): Promise<{ readonly api: GeolocationApi }> {
+    return { api: (this.geolocation ??= (await import('@capacitor/geolocation')).Geolocation) };
   }
 
   async checkPermission(): Promise<LocationPermission> {
     // Without the Permissions API a browser can only be asked.
     if (this.platform === 'web' && !this.hasPermissionsApi()) return 'denied';
-    return locationPermissionOf(await (await this.geolocationApi()).checkPermissions());
+    return locationPermissionOf(await (await this.geolocationApi()).api.checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const geolocation = await this.geolocationApi();
+    const geolocation = (await this.geolocationApi()).api;
     if (this.platform !== 'web') {
       return locationPermissionOf(await geolocation.requestPermissions());
     }
@@ -120,7 +121,9 @@ export class CapacitorLocationService implements LocationService {
     let watching: Promise<string>;
     try {
       // The watch starts at once when the plugin is at hand, else once its code is in.
-      watching = this.geolocation ? start(this.geolocation) : this.geolocationApi().then(start);
+      watching = this.geolocation
+        ? start(this.geolocation)
+        : this.geolocationApi().then(({ api }) => start(api));
     } catch (error) {
       watching = Promise.reject(error);
     }

@@ -62,24 +62,26 @@ export class CapacitorPermissions implements Permissions {
     this.settings = settings;
   }
 
-  private async cameraApi(): Promise<CameraApi> {
-    return (this.camera ??= (await import('@capacitor/camera')).Camera);
+  // Wrapped: a plugin handed on by a promise would be taken for a thenable and fail.
+  private async cameraApi(): Promise<{ readonly api: CameraApi }> {
+    return { api: (this.camera ??= (await import('@capacitor/camera')).Camera) };
   }
 
-  private async settingsApi(): Promise<SettingsApi> {
-    return (this.settings ??= (await import('capacitor-native-settings')).NativeSettings);
+  // Wrapped: a plugin handed on by a promise would be taken for a thenable and fail.
+  private async settingsApi(): Promise<{ readonly api: SettingsApi }> {
+    return { api: (this.settings ??= (await import('capacitor-native-settings')).NativeSettings) };
   }
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (this.platform === 'web') return 'granted';
-    const answer = await (await this.cameraApi()).checkPermissions();
+    const answer = await (await this.cameraApi()).api.checkPermissions();
     return permissionStatusOf(answer[aliasOf(kind)]);
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (this.platform === 'web') return 'granted';
     const alias = aliasOf(kind);
-    const camera = await this.cameraApi();
+    const camera = (await this.cameraApi()).api;
     const answer = await camera.requestPermissions({ permissions: [alias] });
     return permissionStatusOf(answer[alias]);
   }
@@ -87,7 +89,7 @@ export class CapacitorPermissions implements Permissions {
   async openAppSettings(): Promise<boolean> {
     if (this.platform === 'web') return false;
     try {
-      const settings = await this.settingsApi();
+      const settings = (await this.settingsApi()).api;
       const { status } = await settings.open({
         optionAndroid: 'application_details' as AndroidSettings.ApplicationDetails,
         optionIOS: 'app' as IOSSettings.App,

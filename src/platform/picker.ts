@@ -59,12 +59,13 @@ export class CameraPicturePicker implements PicturePicker {
   }
 
   /** The plugin, whose code loads on first use. */
-  private async cameraApi(): Promise<CameraApi> {
-    return (this.camera ??= (await import('@capacitor/camera')).Camera);
+  // Wrapped: a plugin handed on by a promise would be taken for a thenable and fail.
+  private async cameraApi(): Promise<{ readonly api: CameraApi }> {
+    return { api: (this.camera ??= (await import('@capacitor/camera')).Camera) };
   }
 
   async pick(source: PictureSource): Promise<string | null> {
-    const camera = await this.cameraApi();
+    const camera = (await this.cameraApi()).api;
     let picked: MediaResult | undefined;
     try {
       if (source === 'camera') {
