@@ -19,7 +19,7 @@ function isLocal(url: string): boolean {
 }
 
 /**
- * Answers the map tiles and the profile picture locally and aborts every other request that
+ * Answers the map tiles, the address look-ups and the profile picture locally and aborts every other request that
  * would leave the machine, listing it in `aborted`.
  */
 export async function answerOutsideRequests(page: Page, aborted: string[]): Promise<void> {
@@ -29,6 +29,13 @@ export async function answerOutsideRequests(page: Page, aborted: string[]): Prom
       const url = route.request().url();
       if (/tile/i.test(url)) {
         await route.fulfill({ status: 200, contentType: 'image/png', body: tilePng });
+      } else if (/^https:\/\/nominatim\.openstreetmap\.org\/reverse/.test(url)) {
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify({ display_name: 'Jalan Medan Merdeka Barat, Jakarta Pusat' }),
+        });
       } else if (url === appSettings.profilePictureUrl) {
         await route.fulfill({
           status: 200,
