@@ -1,22 +1,30 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Glyph } from './Glyph';
 
-/**
- * The app bar of a pushed page: back arrow, title (size 16, the app bar's own weight) as the
- * page's heading, and the page's actions.
- */
-export function PageAppBar({
-  title,
-  onBack,
-  actions,
-}: {
+interface PageAppBarProps {
   title: string;
   onBack: () => void;
   actions?: ReactNode;
-}) {
+}
+
+/**
+ * The app bar of a pushed page: back arrow, title (size 16, the app bar's own weight) as the
+ * page's heading, and the page's actions. A page's rebuild draws it again only when its title
+ * or actions change: the back arrow calls the latest `onBack` whatever its identity.
+ */
+export function PageAppBar({ title, onBack, actions }: PageAppBarProps) {
+  const latestBack = useRef(onBack);
+  useLayoutEffect(() => {
+    latestBack.current = onBack;
+  });
+  const [back] = useState(() => () => latestBack.current());
+  return <PageAppBarView title={title} onBack={back} actions={actions} />;
+}
+
+const PageAppBarView = memo(function PageAppBarView({ title, onBack, actions }: PageAppBarProps) {
   return (
     <AppBar position="static">
       <Toolbar>
@@ -34,4 +42,4 @@ export function PageAppBar({
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -9,6 +9,7 @@ import {
 } from './drawing';
 import { MarkerBitmap } from './map/MarkerBitmap';
 import { markerGeometry, type Size } from './markers/markerGeometry';
+import { PaintedBitmapCache, type Painted } from './markers/PaintedBitmapCache';
 import {
   glyphFont,
   ImageMarkerPainter,
@@ -37,34 +38,46 @@ export interface MarkerPainter {
   loadAssetIcon(path: string, devicePixelRatio: number): Promise<MarkerBitmap>;
 }
 
-/** Measures the label, paints a bitmap of the marker's size and hands it over as PNG bytes. */
+/**
+ * Measures the label, paints a bitmap of the marker's size and hands it over as PNG bytes;
+ * `lasting` is false when the label's font was missing (fallback fonts drew it).
+ */
 async function paintMarker(
   label: string,
   paint: (context: DrawingContext, size: Size) => void,
-): Promise<MarkerBitmap> {
+): Promise<Painted> {
   // The label's web font must be there before it is measured.
-  await loadFont(labelFont, label || ' ');
+  const labelFontLoaded = await loadFont(labelFont, label || ' ');
   const measuring = createDrawingCanvas(1, 1).context;
   const laidOut = measureText(measuring, labelFont, label, labelFontSize);
   const bitmap = markerGeometry.bitmapSize(laidOut);
   const { canvas, context } = createDrawingCanvas(bitmap.width, bitmap.height);
   paint(context, markerGeometry.boxSize(laidOut));
-  return MarkerBitmap.fromBytes(await encodePng(canvas));
+  return { bitmap: MarkerBitmap.fromBytes(await encodePng(canvas)), lasting: labelFontLoaded };
 }
 
-/** Marker bitmaps painted on a 2D canvas. */
+/** Marker bitmaps painted on a 2D canvas; each look is painted once and then reused. */
 export class CanvasMarkerPainter implements MarkerPainter {
-  async paintGlyphMarker(label: string, glyph: string): Promise<MarkerBitmap> {
-    // Any glyph text makes the browser fetch the icon font; it must be there before painting.
-    // Without it the ligature name would be drawn as text: a plain dot stands in for the glyph.
-    const iconFont = await loadFont(glyphFont, 'directions_walk');
-    const painter = new TypeIconMarkerPainter(label, iconFont ? glyph : '\u25CF');
-    return paintMarker(label, (context, size) => paintTypeIconMarker(painter, context, size));
+  private readonly painted = new PaintedBitmapCache();
+
+  paintGlyphMarker(label: string, glyph: string): Promise<MarkerBitmap> {
+    return this.painted.glyph(label, glyph, async () => {
+      // Any glyph text makes the browser fetch the icon font; it must be there before painting.
+      // Without it the ligature name would be drawn as text: a plain dot stands in for the glyph.
+      const iconFont = await loadFont(glyphFont, 'directions_walk');
+      const painter = new TypeIconMarkerPainter(label, iconFont ? glyph : '\u25CF');
+      const painted = await paintMarker(label, (context, size) =>
+        paintTypeIconMarker(painter, context, size),
+      );
+      return { ...painted, lasting: painted.lasting && iconFont };
+    });
   }
 
   paintPictureMarker(label: string, picture: DecodedImage): Promise<MarkerBitmap> {
-    const painter = new ImageMarkerPainter(label, picture);
-    return paintMarker(label, (context, size) => paintImageMarker(painter, context, size));
+    return this.painted.picture(label, picture, () => {
+      const painter = new ImageMarkerPainter(label, picture);
+      return paintMarker(label, (context, size) => paintImageMarker(painter, context, size));
+    });
   }
 
   readAsset(path: string): Promise<Uint8Array> {

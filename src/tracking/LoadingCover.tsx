@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { colours } from '../core/colours';
 
@@ -9,7 +10,7 @@ const thickness = (4 * 44) / spinnerSize;
  * While `shown`: a light grey panel over the whole map area (the screen below the app bar), with
  * a spinner in its centre. It lies on top of the map's stack and takes every tap.
  */
-export function LoadingCover({ shown }: { shown: boolean }) {
+export const LoadingCover = memo(function LoadingCover({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
     <div
@@ -27,4 +28,4 @@ export function LoadingCover({ shown }: { shown: boolean }) {
       <CircularProgress size={spinnerSize} thickness={thickness} />
     </div>
   );
-}
+});

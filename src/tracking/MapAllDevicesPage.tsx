@@ -1,6 +1,6 @@
 import Card from '@mui/material/Card';
 import Fade from '@mui/material/Fade';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { Page } from '../core/Page';
@@ -72,6 +72,8 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
   elderlyImage: DecodedImage | undefined;
   selectedSn = sampleDevices()[0]?.sn ?? '';
   menuTexts: string[] = [changeSnHeader];
+  /** The app bar's menu button, made at the first build. */
+  private menuButton: ReactNode;
   /** The running load of `elderlyImage`, which picture markers wait for. */
   private elderlyImageLoad: Promise<DecodedImage> | undefined;
 
@@ -163,7 +165,8 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
   private startBitmap(device: DeviceModel, ready: (bitmap: MarkerBitmap) => void): void {
     const painting = getsPictureMarker(device)
       ? (async () => {
-          const picture = this.elderlyImage ?? (await this.elderlyImageLoad?.catch(() => undefined));
+          const picture =
+            this.elderlyImage ?? (await this.elderlyImageLoad?.catch(() => undefined));
           // Without its picture the tracker still shows, with the glyph of its kind.
           if (!picture) return markerBitmaps.buildTypeIconMarker(device.devName, device.iconName);
           return markerBitmaps.buildImageMarker(device.devName, picture);
@@ -227,75 +230,102 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
     };
   }
 
-  buildCard(): ReactNode {
-    const teal = colours.markerTeal;
-    const icon = this.cardIcon;
-    return (
-      <Card data-testid="device-card" sx={{ margin: '4px', padding: '5px 8px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
-          <InfoCardLine
-            icon={<Glyph code={0xe997} size={13} color={teal} />}
-            text={`SN ${this.cardSn}`}
-          />
-          <InfoCardLine
-            icon={
-              icon?.kind === 'glyph' ? (
-                <Glyph code={icon.codePoint} size={13} color={teal} />
-              ) : icon?.kind === 'image' ? (
-                <TintedImage path={icon.path} size={13} color={teal} />
-              ) : null
-            }
-            text={this.cardName}
-          />
-          <InfoCardLine
-            icon={<Glyph code={0xe89a} size={13} color={teal} />}
-            text={this.cardPosition}
-          />
-          <InfoCardLine
-            icon={<Glyph code={0xe5e0} size={13} color={teal} />}
-            text={`${this.cardBattery} %`}
-          />
-          <InfoCardLine
-            icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
-            text={this.cardSpeed}
-          />
-          <InfoCardLine
-            icon={<Glyph code={0xe55b} size={13} color={teal} />}
-            text={this.cardDate === '' ? '' : reformatDateTime(this.cardDate)}
-          />
-        </div>
-      </Card>
-    );
-  }
-
   buildPage(): ReactNode {
+    // The menu's texts are fixed once the page has started: the app bar keeps one button.
+    this.menuButton ??= (
+      <PopupMenuButton
+        context={this.context}
+        entries={buildMenuItems(this.menuTexts)}
+        onSelected={this.onMenuSelected}
+      />
+    );
     return this.buildMapScaffold(
       'MAP ALL DEVICES',
       <>
         <div style={{ position: 'absolute', left: 12, bottom: 40 }}>
           <TrafficButton on={this.trafficOn} onTap={this.toggleTraffic} />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 14,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Fade in={this.cardShown} timeout={400} easing="linear">
-            <div style={{ pointerEvents: 'auto' }}>{this.buildCard()}</div>
-          </Fade>
-        </div>
+        <DeviceCard
+          shown={this.cardShown}
+          sn={this.cardSn}
+          icon={this.cardIcon}
+          name={this.cardName}
+          position={this.cardPosition}
+          battery={this.cardBattery}
+          speed={this.cardSpeed}
+          date={this.cardDate}
+        />
       </>,
-      <PopupMenuButton
-        context={this.context}
-        entries={buildMenuItems(this.menuTexts)}
-        onSelected={this.onMenuSelected}
-      />,
+      this.menuButton,
     );
   }
 }
+
+/** The info card of the tapped tracker, faded in or out; drawn again only when it changes. */
+const DeviceCard = memo(function DeviceCard(props: {
+  shown: boolean;
+  sn: string;
+  icon: DevIcon | null;
+  name: string;
+  position: string;
+  battery: number;
+  speed: string;
+  date: string;
+}) {
+  const teal = colours.markerTeal;
+  const icon = props.icon;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        bottom: 14,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Fade in={props.shown} timeout={400} easing="linear">
+        <div style={{ pointerEvents: 'auto' }}>
+          <Card data-testid="device-card" sx={{ margin: '4px', padding: '5px 8px' }}>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
+            >
+              <InfoCardLine
+                icon={<Glyph code={0xe997} size={13} color={teal} />}
+                text={`SN ${props.sn}`}
+              />
+              <InfoCardLine
+                icon={
+                  icon?.kind === 'glyph' ? (
+                    <Glyph code={icon.codePoint} size={13} color={teal} />
+                  ) : icon?.kind === 'image' ? (
+                    <TintedImage path={icon.path} size={13} color={teal} />
+                  ) : null
+                }
+                text={props.name}
+              />
+              <InfoCardLine
+                icon={<Glyph code={0xe89a} size={13} color={teal} />}
+                text={props.position}
+              />
+              <InfoCardLine
+                icon={<Glyph code={0xe5e0} size={13} color={teal} />}
+                text={`${props.battery} %`}
+              />
+              <InfoCardLine
+                icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
+                text={props.speed}
+              />
+              <InfoCardLine
+                icon={<Glyph code={0xe55b} size={13} color={teal} />}
+                text={props.date === '' ? '' : reformatDateTime(props.date)}
+              />
+            </div>
+          </Card>
+        </div>
+      </Fade>
+    </div>
+  );
+});

@@ -25,6 +25,8 @@ const markerIconRatio = 2.5;
 
 const ignore = () => {};
 
+const mapToolbarIcon = <Glyph code={0xe857} size={24} color="#616161" />;
+
 /** What a map page shows on its map; everything else of the map view is the same on every page. */
 export interface MapContent {
   markers?: ReadonlyMap<MarkerId, Marker>;
@@ -87,6 +89,9 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
   rememberZoom = (position: CameraPosition): void => {
     this.zoom = position.zoom;
   };
+
+  /** The app bar's back arrow (one handler for every build). */
+  goBack = (): void => pop(this.context);
 
   toggleTraffic = (): void => this.rebuild(() => (this.trafficOn = !this.trafficOn));
 
@@ -182,9 +187,7 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
     const props: MapViewProps = {
       ...content,
       initialCameraPosition: cameraPosition(this.initialTarget, 4),
-      mapToolbarIcon: content.mapToolbarEnabled ? (
-        <Glyph code={0xe857} size={24} color="#616161" />
-      ) : undefined,
+      mapToolbarIcon: content.mapToolbarEnabled ? mapToolbarIcon : undefined,
       onMapCreated: this.onMapCreated,
       onCameraMove: this.rememberZoom,
     };
@@ -198,7 +201,7 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
   buildMapScaffold(title: string, overlays: ReactNode, actions?: ReactNode): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PageAppBar title={title} onBack={() => pop(this.context)} actions={actions} />
+        <PageAppBar title={title} onBack={this.goBack} actions={actions} />
         <div style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
           {this.buildMap()}
           {overlays}

@@ -54,6 +54,10 @@ export default function LeafletMapView(props: MapViewProps) {
       // Any zoom level, as on a native map, not only whole ones.
       zoomSnap: 0,
       zoomDelta: 1,
+      // A phone map has no arrow-key panning or shift-drag zoom; the keyboard handler would
+      // also focus the map on every tap, which costs a style pass per tap.
+      keyboard: false,
+      boxZoom: false,
     });
     // Links of the attribution open outside the app.
     L.control

@@ -4,7 +4,14 @@ import { argbToCss } from './argbToCss';
 import type { Circle } from './Circle';
 import type { Marker } from './Marker';
 import { OverlaySync } from './OverlaySync';
-import { sameCircle, sameMarker, samePolyline } from './overlayEquality';
+import {
+  sameCircle,
+  sameLatLng,
+  sameList,
+  sameMarker,
+  samePolyline,
+  samePolylineStyle,
+} from './overlayEquality';
 import { pathPoints } from './pathPoints';
 import type { Cap, JointType, PatternItem, Polyline } from './Polyline';
 
@@ -58,18 +65,22 @@ export class MapLayers {
           layer.remove();
           return this.createMarker(id, after, events);
         }
-        layer.setLatLng([after.position.latitude, after.position.longitude]);
+        // Only what changed is handed to Leaflet: each call redraws or moves the marker.
+        if (!sameLatLng(before.position, after.position)) {
+          layer.setLatLng([after.position.latitude, after.position.longitude]);
+        }
         if (
           !before.icon.equals(after.icon) ||
           before.anchor.x !== after.anchor.x ||
           before.anchor.y !== after.anchor.y ||
           before.rotation !== after.rotation ||
-          before.infoWindow.anchor !== after.infoWindow.anchor
+          before.infoWindow.anchor.x !== after.infoWindow.anchor.x ||
+          before.infoWindow.anchor.y !== after.infoWindow.anchor.y
         ) {
           layer.setIcon(markerIcon(after));
         }
-        layer.setOpacity(after.alpha);
-        layer.setZIndexOffset(after.zIndex * zIndexStep);
+        if (before.alpha !== after.alpha) layer.setOpacity(after.alpha);
+        if (before.zIndex !== after.zIndex) layer.setZIndexOffset(after.zIndex * zIndexStep);
         this.show(layer, after.visible);
         return layer;
       },
@@ -97,8 +108,13 @@ export class MapLayers {
           this.show(replacement, after.visible);
           return replacement;
         }
-        layer.setLatLngs(pathPoints(after.points, after.geodesic));
-        layer.setStyle(polylineStyle(after));
+        if (
+          before.geodesic !== after.geodesic ||
+          !sameList(before.points, after.points, sameLatLng)
+        ) {
+          layer.setLatLngs(pathPoints(after.points, after.geodesic));
+        }
+        if (!samePolylineStyle(before, after)) layer.setStyle(polylineStyle(after));
         this.show(layer, after.visible);
         return layer;
       },

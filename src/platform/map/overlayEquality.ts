@@ -19,7 +19,11 @@ function samePatternItem(a: PatternItem, b: PatternItem): boolean {
   return a.kind === b.kind && (a.kind === 'dot' || a.length === (b as typeof a).length);
 }
 
-function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
+export function sameList<T>(
+  a: readonly T[],
+  b: readonly T[],
+  same: (x: T, y: T) => boolean,
+): boolean {
   return a.length === b.length && a.every((x, i) => same(x, b[i]));
 }
 
@@ -41,19 +45,26 @@ export function sameMarker(a: Marker, b: Marker): boolean {
   );
 }
 
-export function samePolyline(a: Polyline, b: Polyline): boolean {
+/** Equal in how the line is stroked (colour, width, ends, joints, dashes, taps). */
+export function samePolylineStyle(a: Polyline, b: Polyline): boolean {
   return (
-    a.polylineId === b.polylineId &&
     a.color === b.color &&
     a.width === b.width &&
-    a.geodesic === b.geodesic &&
     a.jointType === b.jointType &&
     a.startCap === b.startCap &&
     a.endCap === b.endCap &&
+    a.consumeTapEvents === b.consumeTapEvents &&
+    sameList(a.pattern, b.pattern, samePatternItem)
+  );
+}
+
+export function samePolyline(a: Polyline, b: Polyline): boolean {
+  return (
+    a.polylineId === b.polylineId &&
+    samePolylineStyle(a, b) &&
+    a.geodesic === b.geodesic &&
     a.visible === b.visible &&
     a.zIndex === b.zIndex &&
-    a.consumeTapEvents === b.consumeTapEvents &&
-    sameList(a.pattern, b.pattern, samePatternItem) &&
     sameList(a.points, b.points, sameLatLng)
   );
 }

@@ -1,0 +1,153 @@
+import * as L from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LatLng } from '../../models/LatLng';
+import { fakePng } from '../fakes/fakePng';
+import { MapLayers } from './MapLayers';
+import { Marker, type MarkerOptions } from './Marker';
+import { MarkerBitmap } from './MarkerBitmap';
+import { Polyline } from './Polyline';
+
+const icon = MarkerBitmap.fromBytes(fakePng(60, 40));
+const marker = (id: string, options: Partial<MarkerOptions> = {}) =>
+  new Marker({ markerId: id, position: new LatLng(-6.1, 106.9), icon, ...options });
+
+const markerMethods = ['setLatLng', 'setIcon', 'setOpacity', 'setZIndexOffset', 'remove'] as const;
+
+/** Every call of the marker methods above, with the marker it was made on. */
+function recordMarkerCalls() {
+  const calls: { layer: L.Marker; method: string }[] = [];
+  for (const method of markerMethods) {
+    const real = Reflect.get(L.Marker.prototype, method) as (...args: unknown[]) => unknown;
+    vi.spyOn(L.Marker.prototype, method).mockImplementation(function (
+      this: L.Marker,
+      ...args: unknown[]
+    ) {
+      calls.push({ layer: this, method });
+      return real.apply(this, args);
+    } as never);
+  }
+  return calls;
+}
+
+describe('MapLayers', () => {
+  let container: HTMLElement;
+  let map: L.Map;
+  let layers: MapLayers;
+  const none = new Map<string, never>();
+  const apply = (markers: Marker[], polylines: Polyline[] = []) =>
+    layers.apply(
+      new Map(markers.map((m) => [m.markerId, m])),
+      new Map(polylines.map((p) => [p.polylineId, p])),
+      none,
+    );
+  const shownMarkers = () => {
+    const shown: L.Marker[] = [];
+    map.eachLayer((l) => {
+      if (l instanceof L.Marker) shown.push(l);
+    });
+    return shown;
+  };
+
+  beforeEach(() => {
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    map = L.map(container, { center: [-6.1, 106.9], zoom: 15 });
+    layers = new MapLayers(map, { markerTapped: () => {} });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    layers.clear();
+    map.remove();
+    container.remove();
+  });
+
+  it.each([
+    [
+      'a new position',
+      { position: new LatLng(-6.2, 107) },
+      ['setLatLng'],
+      (l: L.Marker) => expect(l.getLatLng()).toEqual(L.latLng(-6.2, 107)),
+    ],
+    [
+      'a new z-index',
+      { zIndex: 9999 },
+      ['setZIndexOffset'],
+      (l: L.Marker) => expect(l.options.zIndexOffset).toBe(9999 * 100_000),
+    ],
+    [
+      'a new alpha',
+      { alpha: 0.5 },
+      ['setOpacity'],
+      (l: L.Marker) => expect(l.options.opacity).toBe(0.5),
+    ],
+    [
+      'a new rotation',
+      { rotation: 90 },
+      ['setIcon'],
+      (l: L.Marker) =>
+        expect(l.getElement()?.querySelector('img')?.style.transform).toBe('rotate(90deg)'),
+    ],
+    [
+      'a new icon',
+      { icon: MarkerBitmap.fromBytes(fakePng(80, 40)) },
+      ['setIcon'],
+      (l: L.Marker) => expect(l.getElement()?.querySelector('img')?.width).toBe(40),
+    ],
+    [
+      'hiding',
+      { visible: false },
+      ['remove'],
+      (l: L.Marker) => expect(map.hasLayer(l)).toBe(false),
+    ],
+  ])(
+    'applies %s with only the call it needs and leaves the other marker alone',
+    (_what, change, expected, check) => {
+      vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+      const a = marker('a');
+      const b = marker('b', { position: new LatLng(-6.3, 106.8) });
+      apply([a, b]);
+      const [layerA, layerB] = shownMarkers();
+      const calls = recordMarkerCalls();
+
+      // b comes anew but equal: it must stay untouched.
+      apply([a.copyWith(change), marker('b', { position: new LatLng(-6.3, 106.8) })]);
+
+      expect(calls.filter((c) => c.layer === layerB)).toEqual([]);
+      expect(calls.filter((c) => c.layer === layerA).map((c) => c.method)).toEqual(expected);
+      check(layerA);
+    },
+  );
+
+  it('shows a hidden marker again with the same Leaflet marker', () => {
+    apply([marker('a', { visible: false })]);
+    expect(shownMarkers()).toHaveLength(0);
+    apply([marker('a')]);
+    const [shown] = shownMarkers();
+    apply([marker('a', { visible: false })]);
+    apply([marker('a', { position: new LatLng(-6.2, 107) })]);
+    expect(shownMarkers()).toEqual([shown]);
+    expect(shown.getLatLng()).toEqual(L.latLng(-6.2, 107));
+  });
+
+  it('redraws a line for new points without restyling it, and restyles it for a new colour', () => {
+    const points = [new LatLng(-6.1, 106.9)];
+    const line = (color: number) => new Polyline({ polylineId: 't', points, color, width: 2 });
+    apply([], [line(0xff0a4349)]);
+    const setLatLngs = vi.spyOn(L.Polyline.prototype, 'setLatLngs');
+    const setStyle = vi.spyOn(L.Path.prototype, 'setStyle');
+
+    points.push(new LatLng(-6.2, 107));
+    apply([], [line(0xff0a4349)]);
+    expect(setLatLngs).toHaveBeenCalledTimes(1);
+    expect(setStyle).not.toHaveBeenCalled();
+
+    apply([], [line(0xffff0000)]);
+    expect(setLatLngs).toHaveBeenCalledTimes(1);
+    expect(setStyle).toHaveBeenCalledTimes(1);
+    let stroke: string | undefined;
+    map.eachLayer((l) => {
+      if (l instanceof L.Polyline) stroke = l.options.color;
+    });
+    expect(stroke).toBe('#ff0000');
+  });
+});
