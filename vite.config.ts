@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './scripts/viteAppAssets.ts';
+import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
 import { webFonts } from './scripts/webFonts.ts';
 
 /** The version of this build, as the app's information gives it in a browser. */
@@ -14,7 +15,7 @@ const { version } = JSON.parse(
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [react(), appAssets(), webFonts()],
+  plugins: [react(), appAssets(), webFonts(), contentSecurityPolicy()],
   publicDir: 'public',
   build: {
     assetsDir: 'static',

@@ -51,14 +51,39 @@ export async function answerOutsideRequests(page: Page, aborted: string[]): Prom
   );
 }
 
-export const test = base.extend<{ aborted: string[] }>({
+/** Lists in `seen` every breach of the content policy that a page of `page` reports. */
+export async function recordPolicyViolations(page: Page, seen: string[]): Promise<void> {
+  await page.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    seen.push(text);
+  });
+  await page.addInitScript(() => {
+    const host = window as unknown as { __reportPolicyViolation(text: string): Promise<void> };
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const where = e.sourceFile ? ` (${e.sourceFile}:${e.lineNumber})` : '';
+        void host.__reportPolicyViolation(
+          `${e.effectiveDirective} refused ${e.blockedURI || 'inline'}${where}`,
+        );
+      },
+      true,
+    );
+  });
+}
+
+export const test = base.extend<{ aborted: string[]; policyViolations: string[] }>({
   aborted: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, aborted }, use) => {
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, aborted, policyViolations }, use) => {
     await answerOutsideRequests(page, aborted);
+    await recordPolicyViolations(page, policyViolations);
     await use(page);
     expect(aborted, 'requests that tried to leave the machine').toEqual([]);
+    expect(policyViolations, 'breaches of the content policy').toEqual([]);
   },
 });
 

@@ -107,7 +107,8 @@ test.describe('the home page', () => {
     const lineWidth = (from: { x: number; y: number }, across: 'x' | 'y') =>
       page.evaluate(
         async ({ screen, from, across }) => {
-          const blob = await (await fetch(`data:image/png;base64,${screen}`)).blob();
+          const bytes = Uint8Array.from(atob(screen), (c) => c.charCodeAt(0));
+          const blob = new Blob([bytes], { type: 'image/png' });
           const image = await createImageBitmap(blob);
           const canvas = new OffscreenCanvas(image.width, image.height);
           const context = canvas.getContext('2d')!;

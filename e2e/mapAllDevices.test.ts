@@ -46,7 +46,8 @@ test('the all-devices map shows the three trackers, moves one and goes back', as
   const painted = await page.evaluate(async (src) => {
     const font = '30px Roboto, Helvetica, Arial, sans-serif';
     await document.fonts.load(font, 'B 2455 UJD');
-    const image = await createImageBitmap(await (await fetch(src)).blob());
+    const bytes = Uint8Array.from(atob(src.split(',')[1]), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes]));
     const canvas = new OffscreenCanvas(image.width, image.height);
     const context = canvas.getContext('2d')!;
     context.font = font;

@@ -107,6 +107,17 @@ test('the header picture flies to the profile and back; edit profile saves and r
 });
 
 test('a gallery picture is cropped on the crop screen, shown and saved', async ({ page }) => {
+  // The type of every object URL's file (the content policy keeps fetch off blob: addresses).
+  await page.addInitScript(() => {
+    const types: Record<string, string> = {};
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = create(object);
+      if (object instanceof Blob) types[url] = object.type;
+      return url;
+    };
+    (window as unknown as { objectUrlTypes: typeof types }).objectUrlTypes = types;
+  });
   await openProfile(page);
   await page.getByTestId('profile-avatar').click();
   await expect(page.getByText('Edit Profile Picture ?')).toBeVisible();
@@ -135,8 +146,8 @@ test('a gallery picture is cropped on the crop screen, shown and saved', async (
   await expect(page.getByTestId('picture')).toHaveAttribute('src', /^blob:/);
   const result = await page.getByTestId('picture').evaluate(async (image: HTMLImageElement) => {
     await image.decode();
-    const blob = await (await fetch(image.src)).blob();
-    return { width: image.naturalWidth, height: image.naturalHeight, type: blob.type };
+    const types = (window as unknown as { objectUrlTypes: Record<string, string> }).objectUrlTypes;
+    return { width: image.naturalWidth, height: image.naturalHeight, type: types[image.src] };
   });
   expect(result).toEqual({ width: 700, height: 700, type: 'image/jpeg' });
   await expect(page.getByRole('button', { name: 'SAVE' })).toBeVisible();

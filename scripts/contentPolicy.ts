@@ -1,0 +1,123 @@
+import type { Plugin } from 'vite';
+
+/** The outside addresses the app reaches, as the build settings give them. */
+export interface PolicySettings {
+  readonly tileUrl: string;
+  readonly trafficTileUrl: string | undefined;
+  readonly profilePictureUrl: string;
+  readonly geocoderUrl: string;
+}
+
+// The app's defaults (src/platform/map/mapSettings.ts, src/core/appSettings.ts,
+// src/platform/geocoder.ts); a unit test keeps them equal.
+export const policyDefaults = {
+  tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  profilePictureUrl: 'https://picsum.photos/id/64/300/300',
+  geocoderUrl: 'https://nominatim.openstreetmap.org/reverse?format=jsonv2&lat={lat}&lon={lng}',
+} as const;
+
+/** The default picture address answers with a redirect to its image host. */
+const defaultPictureRedirectHost = 'https://fastly.picsum.photos';
+
+function setting(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** The settings of a build from its Vite variables, with the app's defaults. */
+export function policySettings(env: Partial<Record<string, string>>): PolicySettings {
+  return {
+    tileUrl: setting(env.VITE_MAP_TILE_URL) ?? policyDefaults.tileUrl,
+    trafficTileUrl: setting(env.VITE_TRAFFIC_TILE_URL),
+    profilePictureUrl: setting(env.VITE_PROFILE_PICTURE_URL) ?? policyDefaults.profilePictureUrl,
+    geocoderUrl: setting(env.VITE_GEOCODER_URL) ?? policyDefaults.geocoderUrl,
+  };
+}
+
+/**
+ * The policy source that allows an address template: its scheme, host and port. Placeholders
+ * in the host ("{s}.tile.example.org") become the wildcard host ("*.tile.example.org"). An
+ * address on the app's own origin (a relative one) needs no source: null.
+ */
+export function hostSource(template: string): string | null {
+  const match = /^(?:([a-z][a-z0-9+.-]*):)?\/\/([^/?#]*)/i.exec(template);
+  if (!match) {
+    if (/^[a-z][a-z0-9+.-]*:/i.test(template)) {
+      throw new Error(`"${template}" is not an address the content policy can allow`);
+    }
+    return null;
+  }
+  const scheme = match[1]?.toLowerCase();
+  const authority = match[2].toLowerCase();
+  const at = /^(.*?)(:\d+)?$/.exec(authority);
+  let labels = (at?.[1] ?? '').split('.');
+  const port = at?.[2] ?? '';
+  const lastTemplated = labels.findLastIndex((label) => label.includes('{'));
+  if (lastTemplated >= 0) labels = ['*', ...labels.slice(lastTemplated + 1)];
+  const host = labels.join('.');
+  const valid =
+    (scheme === undefined || scheme === 'https' || scheme === 'http') &&
+    /^(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(host);
+  if (!valid) throw new Error(`"${template}" is not an address the content policy can allow`);
+  return `${scheme ? `${scheme}://` : ''}${host}${port}`;
+}
+
+function sources(...templates: (string | undefined)[]): string[] {
+  const found = templates.flatMap((t) => (t === undefined ? [] : [hostSource(t)]));
+  return [...new Set(found.filter((s): s is string => s !== null))];
+}
+
+/** The Content-Security-Policy of the app built with `settings`. */
+export function contentPolicy(settings: PolicySettings): string {
+  const pictureHosts = [settings.profilePictureUrl];
+  if (settings.profilePictureUrl === policyDefaults.profilePictureUrl) {
+    pictureHosts.push(defaultPictureRedirectHost);
+  }
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    // sql.js compiles its WebAssembly engine.
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // Emotion writes its styles into style elements.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    [
+      'img-src',
+      "'self'",
+      'data:',
+      'blob:',
+      ...sources(settings.tileUrl, settings.trafficTileUrl, ...pictureHosts),
+    ],
+    // The image cache fetches the profile picture; the address look-up asks the geocoder.
+    ['connect-src', "'self'", ...sources(settings.geocoderUrl, ...pictureHosts)],
+    // The sounds play from object URLs of their fetched files.
+    ['media-src', "'self'", 'blob:'],
+    ['font-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/**
+ * Puts the content policy into the built index.html as its first tag after the character set,
+ * with the hosts of the build's settings. The development server goes without it (its hot
+ * reload runs inline code).
+ */
+export function contentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'orvanta-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentPolicy(policySettings(config.env));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no character set tag');
+        return html.replace(charset, (found) => `${found}\n    ${tag}`);
+      },
+    },
+  };
+}
