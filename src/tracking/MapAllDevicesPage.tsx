@@ -78,6 +78,7 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
   private elderlyImageLoad: Promise<DecodedImage> | undefined;
 
   initPage(): void {
+    this.preloadLiveSound();
     for (const device of sampleDevices()) this.menuTexts.push(device.sn);
     this.elderlyImageLoad = loadElderlyImage(this);
     this.elderlyImageLoad.catch(ignore);
