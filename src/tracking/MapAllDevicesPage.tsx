@@ -118,10 +118,9 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
   }
 
   onMapTap = (position: LatLng): void => {
-    this.rebuild(() => {
-      this.moveDeviceTo(this.selectedSn, position.latitude, position.longitude);
-      this.cardShown = false;
-    });
+    this.moveDeviceTo(this.selectedSn, position.latitude, position.longitude);
+    // The move itself is drawn when its bitmap is there; only a shown card needs a build now.
+    if (this.cardShown) this.rebuild(() => (this.cardShown = false));
     console.log(`currentZoom : ${realText(this.zoom)}`);
   };
 
