@@ -123,8 +123,11 @@ test('the all-devices map shows the three trackers, moves one and goes back', as
   expect(fetched).toBe(true);
   await page.evaluate(() => {
     const plays: string[] = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const prototype = HTMLMediaElement.prototype;
+    const play = Object.getOwnPropertyDescriptor(prototype, 'play')!.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    prototype.play = function (this: HTMLMediaElement) {
       plays.push(this.src);
       return play.call(this);
     };
