@@ -115,9 +115,29 @@ test('the all-devices map shows the three trackers, moves one and goes back', as
 
   const bike = page.locator('img[data-marker-id="4209995000"]');
   const before = await bike.boundingBox();
-  const sound = page.waitForRequest(/assets\/sound\/live\.mp3$/);
+  // The sound was fetched when the page opened; the tap plays it.
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((e) => /\/assets\/sound\/live\.mp3$/.test(e.name)),
+  );
+  expect(fetched).toBe(true);
+  await page.evaluate(() => {
+    const plays: string[] = [];
+    const prototype = HTMLMediaElement.prototype;
+    const play = Object.getOwnPropertyDescriptor(prototype, 'play')!.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    prototype.play = function (this: HTMLMediaElement) {
+      plays.push(this.src);
+      return play.call(this);
+    };
+    (window as unknown as { plays: string[] }).plays = plays;
+  });
   await page.touchscreen.tap(80, 420);
-  await sound;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { plays: string[] }).plays.length))
+    .toBe(1);
   await expect(card.locator('xpath=..')).toBeHidden();
   await expect.poll(() => segments(page, '4209995000')).toBe(1);
   expect(await segments(page, '7018089100')).toBe(0);

@@ -13,6 +13,7 @@ import { Glyph } from './Glyph';
 import { pop, pushWhenLoaded, replace } from './navigator';
 import { Page, PageState } from './Page';
 import { ProfilePictureImage } from './ProfilePictureImage';
+import { RenderAfterFirst } from './RenderAfterFirst';
 import { showConfirmDialog } from './showConfirmDialog';
 import { showProgressThenMessage } from './showProgressThenMessage';
 import { SignInPage } from './SignInPage';
@@ -435,9 +436,12 @@ export class HomePageState extends PageState<HomePage> {
         data-testid="menu-grid"
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
       >
-        {homeMenu.map((entry) =>
-          this.buildMenuTile(entry.label, entry.glyph, entry.enabled, kindOf(entry)),
-        )}
+        {/* The tiles come just after the page's first frame, while it slides in. */}
+        <RenderAfterFirst>
+          {homeMenu.map((entry) =>
+            this.buildMenuTile(entry.label, entry.glyph, entry.enabled, kindOf(entry)),
+          )}
+        </RenderAfterFirst>
       </div>
     );
   }

@@ -10,6 +10,8 @@ export interface AudioPlayer {
 export interface AudioCache {
   /** Starts `file` (a path under the prefix) at the default volume. */
   play(file: string): Promise<AudioPlayer>;
+  /** Fetches and decodes `file` ahead of its first play (optional; errors are ignored). */
+  preload?(file: string): void;
 }
 
 class HtmlAudioPlayer implements AudioPlayer {
@@ -35,15 +37,34 @@ class HtmlAudioPlayer implements AudioPlayer {
 export class HtmlAudioCache implements AudioCache {
   private readonly prefix: string;
   private readonly loaded = new Map<string, Promise<string>>();
+  /** Elements made ahead by `preload`, each taken by the next play of its file. */
+  private readonly primed = new Map<string, Promise<HTMLAudioElement>>();
 
   constructor(prefix: string) {
     this.prefix = prefix;
   }
 
   async play(file: string): Promise<AudioPlayer> {
-    const element = new Audio(await this.load(file));
+    const primed = this.primed.get(file);
+    this.primed.delete(file);
+    const element = (await primed?.catch(() => undefined)) ?? new Audio(await this.load(file));
     await element.play();
     return new HtmlAudioPlayer(element);
+  }
+
+  preload(file: string): void {
+    if (this.primed.has(file)) return;
+    const element = this.load(file).then((url) => {
+      const audio = new Audio();
+      audio.preload = 'auto';
+      audio.src = url;
+      audio.load();
+      return audio;
+    });
+    element.catch(() => {
+      if (this.primed.get(file) === element) this.primed.delete(file);
+    });
+    this.primed.set(file, element);
   }
 
   /** The file's bytes as an object URL, fetched on first use. */

@@ -62,6 +62,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
   private iconsLoaded: Promise<void> = Promise.resolve();
 
   initPage(): void {
+    this.preloadLiveSound();
     this.checkLocationPermission().then(() => {
       if (!this.mounted) return;
       if (this.permissionStatus === 'granted') {

@@ -83,6 +83,9 @@ describe('MapAllDevicesPageState', () => {
     expect(state.selectedSn).toBe('7018089100');
     expect(state.menuTexts).toEqual(['Change SN to :', '7018089100', '7028129300', '4209995000']);
     expect(bitmaps.read).toHaveBeenCalledWith('assets/images/1.5x/elderly.png');
+    // The first tap's sound is fetched ahead, but nothing plays before a tap.
+    expect(audio.preloaded).toEqual(['sound/live.mp3']);
+    expect(audio.players).toEqual([]);
   });
 
   it('places nothing when the page is left within 500 ms of the map', async () => {

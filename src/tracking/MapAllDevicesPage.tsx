@@ -78,6 +78,7 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
   private elderlyImageLoad: Promise<DecodedImage> | undefined;
 
   initPage(): void {
+    this.preloadLiveSound();
     for (const device of sampleDevices()) this.menuTexts.push(device.sn);
     this.elderlyImageLoad = loadElderlyImage(this);
     this.elderlyImageLoad.catch(ignore);
@@ -117,10 +118,9 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
   }
 
   onMapTap = (position: LatLng): void => {
-    this.rebuild(() => {
-      this.moveDeviceTo(this.selectedSn, position.latitude, position.longitude);
-      this.cardShown = false;
-    });
+    this.moveDeviceTo(this.selectedSn, position.latitude, position.longitude);
+    // The move itself is drawn when its bitmap is there; only a shown card needs a build now.
+    if (this.cardShown) this.rebuild(() => (this.cardShown = false));
     console.log(`currentZoom : ${realText(this.zoom)}`);
   };
 

@@ -143,6 +143,15 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
     }
   }
 
+  /** Fetches and decodes the movement sound now, so that the first play does not wait for it. */
+  protected preloadLiveSound(): void {
+    try {
+      facility('audio').newCache('assets/').preload?.('sound/live.mp3');
+    } catch {
+      // Without a sound the page still works; the play itself reports nothing either.
+    }
+  }
+
   /**
    * Stops the movement sound if one plays, then plays "assets/sound/live.mp3" and keeps its
    * player in `livePlayer` until it completes or is stopped.

@@ -16,8 +16,10 @@ export interface FakePlayer extends AudioPlayer {
 export function installFakeAudio() {
   const players: FakePlayer[] = [];
   const held: (() => void)[] = [];
-  const fake = { players, hold: false, releaseAll: () => held.splice(0).forEach((go) => go()) };
+  const preloaded: string[] = [];
+  const fake = { players, preloaded, hold: false, releaseAll: () => held.splice(0).forEach((go) => go()) };
   const cache: AudioCache = {
+    preload: (file) => preloaded.push(file),
     play: (file) =>
       new Promise((resolve) => {
         const listeners = new Set<() => void>();

@@ -175,6 +175,34 @@ describe('LeafletMapView', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('keeps the mouse events made from a touch out of the map, but not its click', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onTap = vi.fn();
+    const view = mount({ onTap });
+    layOut(view.container, 390, 700);
+    const pane = view.container.querySelector('.leaflet-map-pane')!;
+    const reached = vi.fn();
+    for (const type of ['mousedown', 'mousemove', 'mouseup', 'click']) {
+      pane.addEventListener(type, (e) => reached(e.type));
+    }
+    const send = (type: string, fromTouch: boolean) => {
+      const event = new MouseEvent(type, { bubbles: true, clientX: 195, clientY: 350 });
+      if (fromTouch) {
+        Object.defineProperty(event, 'sourceCapabilities', { value: { firesTouchEvents: true } });
+      }
+      pane.dispatchEvent(event);
+    };
+    act(() => {
+      for (const type of ['mousemove', 'mousedown', 'mouseup', 'click']) send(type, true);
+      vi.advanceTimersByTime(300);
+    });
+    expect(reached.mock.calls).toEqual([['click']]);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // A real mouse is left alone.
+    act(() => send('mousedown', false));
+    expect(reached).toHaveBeenLastCalledWith('mousedown');
+  });
+
   it('follows the location facility while the my-location layer is on', () => {
     const location = installFakeLocation();
     const view = mount({ myLocationEnabled: true });

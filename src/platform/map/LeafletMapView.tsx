@@ -13,6 +13,31 @@ export const doubleTapWindowMs = 250;
 
 const none = new Map<string, never>();
 
+/**
+ * The mouse events a browser sends after a touch for pages that only know the mouse. Leaflet
+ * has already handled the touch itself: these would only start and end a second drag.
+ * The click that follows is kept (taps and double taps are read from it).
+ */
+const compatibilityMouseEvents = ['mousedown', 'mousemove', 'mouseup', 'mouseover', 'mouseout'];
+
+/** Whether a mouse event was made from a touch (where the browser says so). */
+export function comesFromTouch(event: Event): boolean {
+  const source = (event as { sourceCapabilities?: { firesTouchEvents?: boolean } | null })
+    .sourceCapabilities;
+  return source?.firesTouchEvents === true;
+}
+
+/** Keeps the touch-made mouse events out of the map; answers the undo. */
+function dropCompatibilityMouseEvents(container: HTMLElement): () => void {
+  const drop = (event: Event) => {
+    if (comesFromTouch(event)) event.stopPropagation();
+  };
+  for (const type of compatibilityMouseEvents) container.addEventListener(type, drop, true);
+  return () => {
+    for (const type of compatibilityMouseEvents) container.removeEventListener(type, drop, true);
+  };
+}
+
 /** The link of the map toolbar for a place. */
 function placeUrl(at: LatLng, zoom: number): string {
   const fill: Record<string, string> = {
@@ -46,6 +71,7 @@ export default function LeafletMapView(props: MapViewProps) {
   useEffect(() => {
     const container = containerRef.current!;
     const { target, zoom } = propsRef.current.initialCameraPosition;
+    const keepCompatibilityEvents = dropCompatibilityMouseEvents(container);
     const map = L.map(container, {
       center: [target.latitude, target.longitude],
       zoom,
@@ -118,6 +144,7 @@ export default function LeafletMapView(props: MapViewProps) {
       layers.clear();
       controller.detach();
       map.remove();
+      keepCompatibilityEvents();
       liveRef.current = null;
     };
   }, [controller]);
