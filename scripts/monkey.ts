@@ -1,9 +1,9 @@
 // A seeded random walk over the built app: npm run monkey -- --seed N --minutes M
-import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { answerOutsideRequests, launcherUrl } from '../e2e/fixtures.ts';
 import { walk } from '../e2e/monkey/walker.ts';
+import { chromiumLaunch, phoneContext } from './chromium.ts';
 
 function argument(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -15,37 +15,12 @@ function argument(name: string, fallback: number): number {
 const seed = argument('seed', Date.now() % 1_000_000);
 const minutes = argument('minutes', 1);
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined
-    );
-  } catch {
-    return undefined;
-  }
-}
-
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('The preview server has no address');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await chromium.launch(chromiumLaunch);
 const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  hasTouch: true,
-  isMobile: true,
-  serviceWorkers: 'block',
+  ...phoneContext,
   permissions: ['geolocation'],
   geolocation: { latitude: -6.1754, longitude: 106.8272 },
 });

@@ -1,11 +1,11 @@
 // The leak loop: every map page of the built app opened and closed N times in Chromium, with
 // the heap after a forced collection, DOM nodes, event listeners and live maps before and after.
 //   npm run bench:leaks [-- --cycles 50] [-- --only live,history]
-import { execSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { answerOutsideRequests, launcherUrl, settled } from '../../e2e/fixtures.ts';
+import { chromiumLaunch, phoneContext } from '../chromium.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -15,17 +15,6 @@ const { values: args } = parseArgs({
 });
 const cycles = Number(args.cycles);
 if (!Number.isInteger(cycles) || cycles < 1) throw new Error('--cycles takes a whole number');
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined
-    );
-  } catch {
-    return undefined;
-  }
-}
 
 const timeout = 15_000;
 
@@ -208,17 +197,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('The preview server has no address');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await chromium.launch(chromiumLaunch);
 
 const only = args.only?.split(',');
 const rows: { loop: MapPageLoop; before: Figures; middle: Figures; after: Figures }[] = [];
@@ -226,11 +205,7 @@ const errors: string[] = [];
 for (const loop of loops.filter((l) => !only || only.includes(l.key))) {
   // Each page in a fresh app, so that one page's figures do not carry into the next.
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
+    ...phoneContext,
     permissions: ['geolocation'],
     geolocation: { latitude: -6.1754, longitude: 106.8272 },
   });

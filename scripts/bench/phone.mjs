@@ -1,6 +1,7 @@
 /* global document, window, requestAnimationFrame */
 // Helpers for driving the built app in Chromium; the callbacks of page.evaluate run in the page.
 import { readFileSync } from 'node:fs';
+import { phoneContext } from '../chromium.ts';
 
 const tilePng = readFileSync(new URL('../../e2e/tile.png', import.meta.url));
 const photo = readFileSync(new URL('../../assets/images/placeholder.jpg', import.meta.url));
@@ -13,13 +14,7 @@ const isLocal = (url) =>
  * picture are answered locally, every other outside request is refused.
  */
 export async function openPhone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await page.route(
     (url) => !isLocal(url.href),

@@ -4,20 +4,13 @@
 // the time that loading the track takes. It builds nothing: pass the URL of a served build.
 //
 //   node scripts/bench/playback.mjs http://127.0.0.1:4173/ [steps]
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumLaunch, phoneContext } from '../chromium.ts';
 
 const tilePng = readFileSync(new URL('../../e2e/tile.png', import.meta.url));
 const cpuSlowdown = 4;
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 const isLocal = (url) =>
   /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url) || url.startsWith('data:');
@@ -74,26 +67,9 @@ function taskAt(tasks, ts) {
 }
 
 export async function runPlaybackBench(url, steps = 120) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: false,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunch);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.route(
       (target) => !isLocal(target.href),

@@ -2,12 +2,13 @@
 // loopback, runs every measurement of ./measurements n times and prints one table.
 //   npm run bench [-- --runs 7] [-- --only bytes,mainThread] [-- --no-build]
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumLaunch } from '../chromium.ts';
 import { build } from 'vite';
 import { measurements } from './measurements/index.mjs';
 import { serveStatic } from './server.mjs';
@@ -21,24 +22,6 @@ const { values: args } = parseArgs({
   },
 });
 const runs = Number(args.runs);
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('No Chromium: set CHROMIUM_PATH');
-  }
-}
-
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-];
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,12 +85,8 @@ async function main() {
   });
   const app = await serveStatic(join(repo, 'dist'));
   const empty = await serveStatic(emptyOut);
-  const path = chromiumPath();
-  const browser = await chromium.launch({
-    executablePath: path,
-    chromiumSandbox: false,
-    args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const path = chromiumLaunch.executablePath;
+  const browser = await chromium.launch(chromiumLaunch);
   const ctx = { appUrl: app.url, emptyUrl: empty.url, browser, chromiumPath: path, chromiumArgs };
   const samples = new Map();
   try {

@@ -1,22 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyComponent } from '../platform/lazyComponent';
 import { toastChannel, type ToastRequest } from '../platform/toast';
 
-let loading: Promise<typeof import('./ToastView')> | undefined;
-
-function toastCode() {
-  loading ??= import('./ToastView').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const toastView = lazyComponent(() => import('./ToastView').then((m) => m.default));
+const ToastView = toastView.View;
 
 /** Starts loading the toast's code; pages whose taps show toasts ask for it early. */
-export function preloadToast(): void {
-  toastCode().catch(() => undefined);
-}
-
-const ToastView = lazy(toastCode);
+export const preloadToast = toastView.preload;
 
 /** Shows the toasts of the app at the bottom of the screen; a new toast replaces the shown one. */
 export function ToastHost() {
@@ -33,9 +23,5 @@ export function ToastHost() {
   );
 
   if (!toast) return null;
-  return (
-    <Suspense fallback={null}>
-      <ToastView key={toast.id} toast={toast} open={open} onClose={() => setOpen(false)} />
-    </Suspense>
-  );
+  return <ToastView key={toast.id} toast={toast} open={open} onClose={() => setOpen(false)} />;
 }

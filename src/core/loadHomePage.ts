@@ -1,19 +1,16 @@
+import { OnDemand } from '../platform/onDemand';
 import { preloadDialog } from './LazyDialog';
 import type { Page } from './Page';
 import { preloadToast } from './ToastHost';
 
-let loading: Promise<typeof import('./HomePage')> | undefined;
+/** The home page's code, loaded on first use; a failed download is tried again next time. */
+const homePageModule = new OnDemand(() => import('./HomePage'));
 
 function homePageCode(): Promise<typeof import('./HomePage')> {
   // The home page opens dialogs and shows toasts: their code comes along.
   preloadDialog();
   preloadToast();
-  loading ??= import('./HomePage').catch((error: unknown) => {
-    // A failed download is tried again by the next call.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+  return Promise.resolve(homePageModule.get());
 }
 
 /** A new home page, once its code (loaded on first use) is in. */

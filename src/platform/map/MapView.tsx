@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense, useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../lazyComponent';
 import type { LatLng } from '../../models/LatLng';
 import { facility } from '../registry';
 import type { CameraPosition } from './CameraPosition';
@@ -28,26 +29,11 @@ export interface MapViewProps {
   onTap?: (position: LatLng) => void;
 }
 
-/**
- * Leaflet and its styles load with the first map that is shown. React keeps a failed load for
- * good, so a failure makes a fresh lazy view: the next try (the page's "Retry") loads anew.
- */
-function loadLeafletView(): Promise<typeof import('./LeafletMapView')> {
-  return import('./LeafletMapView').catch((error: unknown) => {
-    leafletView = lazy(loadLeafletView);
-    throw error;
-  });
-}
-let leafletView = lazy(loadLeafletView);
-
-/** The map view on Leaflet; it fills its positioned parent. */
-export function LazyLeafletMapView(props: MapViewProps) {
-  return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0 }} />}>
-      {createElement(leafletView, props)}
-    </Suspense>
-  );
-}
+/** The map view on Leaflet, loaded with its styles by the first map shown; it fills its parent. */
+export const LazyLeafletMapView = lazyComponent<MapViewProps>(
+  () => import('./LeafletMapView').then((m) => m.default),
+  <div style={{ position: 'absolute', inset: 0 }} />,
+).View;
 
 /** The app's map view (the registry's, a fake one in tests); it fills its positioned parent. */
 export function MapView(props: MapViewProps) {
