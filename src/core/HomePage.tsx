@@ -12,7 +12,7 @@ import { DefaultPage } from './DefaultPage';
 import { Glyph } from './Glyph';
 import { pop, pushWhenLoaded, replace } from './navigator';
 import { Page, PageState } from './Page';
-import { ProfilePictureImage } from './ProfilePictureImage';
+import { ManIconPicture, ProfilePictureImage } from './ProfilePictureImage';
 import { RenderAfterFirst } from './RenderAfterFirst';
 import { showConfirmDialog } from './showConfirmDialog';
 import { showProgressThenMessage } from './showProgressThenMessage';
@@ -328,16 +328,7 @@ export class HomePageState extends PageState<HomePage> {
                 />
               </div>
             )}
-            error={() => (
-              <img
-                src="assets/images/icon_man.png"
-                alt="Profile picture"
-                data-testid="profile-picture-error"
-                width={pictureSize}
-                height={pictureSize}
-                style={{ display: 'block', objectFit: 'fill' }}
-              />
-            )}
+            error={() => <ManIconPicture size={pictureSize} />}
           />
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>

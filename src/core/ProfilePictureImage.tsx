@@ -119,3 +119,17 @@ export function ProfilePictureImage({
     </div>
   );
 }
+
+/** What stands in for a profile picture that cannot be loaded: the man icon, stretched. */
+export function ManIconPicture({ size }: { size: number }) {
+  return (
+    <img
+      src="assets/images/icon_man.png"
+      alt="Profile picture"
+      data-testid="profile-picture-error"
+      width={size}
+      height={size}
+      style={{ display: 'block', objectFit: 'fill' }}
+    />
+  );
+}

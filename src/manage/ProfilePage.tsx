@@ -15,7 +15,7 @@ import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { pop, push, rootPop, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
-import { ProfilePictureImage } from '../core/ProfilePictureImage';
+import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { appValues } from '../data/appValues';
 import { EditProfilePage } from './EditProfilePage';
@@ -259,16 +259,7 @@ function ProfileScreen({
                   <CircularProgress aria-label="Loading picture" />
                 </div>
               )}
-              error={() => (
-                <img
-                  src="assets/images/icon_man.png"
-                  alt="Profile picture"
-                  data-testid="profile-picture-error"
-                  width={inner}
-                  height={inner}
-                  style={{ display: 'block', objectFit: 'fill' }}
-                />
-              )}
+              error={() => <ManIconPicture size={inner} />}
             />
           </div>
         </div>

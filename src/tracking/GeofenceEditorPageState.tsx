@@ -15,6 +15,7 @@ import type { LatLng } from '../models/LatLng';
 import { GeofenceMapPageState } from './GeofenceMapPageState';
 import type { MapContent } from './MapPageState';
 import { roundRadius } from './roundRadius';
+import { MapOverlayRow } from './MapOverlayRow';
 
 export const minRadius = 100;
 export const maxRadius = 5000;
@@ -178,17 +179,7 @@ export abstract class GeofenceEditorPageState<
             onTap={() => this.centreOnMarker(this.geofenceMarker)}
           />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 20,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <MapOverlayRow bottom={20}>
           <Button
             variant="contained"
             disableElevation
@@ -203,7 +194,7 @@ export abstract class GeofenceEditorPageState<
           >
             Done
           </Button>
-        </div>
+        </MapOverlayRow>
       </>,
     );
   }

@@ -20,6 +20,7 @@ import { MapPageState, type MapContent } from './MapPageState';
 import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
 import { TintedImage } from '../core/TintedImage';
+import { MapOverlayRow } from './MapOverlayRow';
 
 const noCircles = new Map<string, never>();
 const ignore = () => {};
@@ -379,18 +380,7 @@ const DeviceBanner = memo(function DeviceBanner() {
   if (!device) return null;
   const icon = device.devIcon;
   return (
-    <div
-      data-testid="device-banner"
-      style={{
-        position: 'absolute',
-        top: 10,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <MapOverlayRow top={10} testId="device-banner">
       <div
         style={{
           display: 'flex',
@@ -410,7 +400,7 @@ const DeviceBanner = memo(function DeviceBanner() {
         )}
         <span>{`${device.devName} | ${device.sn}`}</span>
       </div>
-    </div>
+    </MapOverlayRow>
   );
 });
 
@@ -424,17 +414,7 @@ const PointCard = memo(function PointCard(props: {
 }) {
   const teal = colours.markerTeal;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        bottom: 14,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <MapOverlayRow bottom={14}>
       <Fade in={props.shown} timeout={400} easing="linear">
         <div style={{ pointerEvents: props.shown ? 'auto' : 'none' }}>
           <Card data-testid="point-card" sx={{ margin: '4px', padding: '5px 8px' }}>
@@ -463,7 +443,7 @@ const PointCard = memo(function PointCard(props: {
           </Card>
         </div>
       </Fade>
-    </div>
+    </MapOverlayRow>
   );
 });
 

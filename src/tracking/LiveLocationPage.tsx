@@ -20,6 +20,7 @@ import { MapPageState, type MapContent } from './MapPageState';
 import { PopupMenuButton } from '../core/PopupMenuButton';
 import { TintedImage } from '../core/TintedImage';
 import { TrafficButton } from './TrafficButton';
+import { MapOverlayRow } from './MapOverlayRow';
 
 const noCircles = new Map<string, never>();
 const ignore = () => {};
@@ -331,17 +332,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
   buildDistanceBanner(): ReactNode {
     if (this.distanceText === '') return null;
     return (
-      <div
-        style={{
-          position: 'absolute',
-          top: 10,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <MapOverlayRow top={10}>
         <div
           data-testid="distance-banner"
           style={{
@@ -354,7 +345,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
         >
           {`Distance : ${this.distanceText}`}
         </div>
-      </div>
+      </MapOverlayRow>
     );
   }
 
@@ -416,23 +407,13 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
             onTap={() => this.centreOnMarker(this.liveMarker)}
           />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 14,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <MapOverlayRow bottom={14}>
           <Fade in={this.cardShown} timeout={400}>
             <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>
               {this.buildCard()}
             </div>
           </Fade>
-        </div>
+        </MapOverlayRow>
       </>,
       <PopupMenuButton
         context={this.context}

@@ -26,6 +26,7 @@ import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
 import { TintedImage } from '../core/TintedImage';
 import { TrafficButton } from './TrafficButton';
+import { MapOverlayRow } from './MapOverlayRow';
 
 /** Draws whole numbers from 0 up to, not including, a bound. */
 export interface RandomSource {
@@ -275,17 +276,7 @@ const DeviceCard = memo(function DeviceCard(props: {
   const teal = colours.markerTeal;
   const icon = props.icon;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        bottom: 14,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <MapOverlayRow bottom={14}>
       <Fade in={props.shown} timeout={400} easing="linear">
         <div style={{ pointerEvents: 'auto' }}>
           <Card data-testid="device-card" sx={{ margin: '4px', padding: '5px 8px' }}>
@@ -326,6 +317,6 @@ const DeviceCard = memo(function DeviceCard(props: {
           </Card>
         </div>
       </Fade>
-    </div>
+    </MapOverlayRow>
   );
 });

@@ -15,6 +15,7 @@ import { CameraUpdate } from '../platform/map/CameraUpdate';
 import { LoadingCover } from './LoadingCover';
 import { GeofenceMapPageState } from './GeofenceMapPageState';
 import type { MapContent } from './MapPageState';
+import { MapOverlayRow } from './MapOverlayRow';
 
 const dontSet = "Don't Set";
 
@@ -139,17 +140,7 @@ export class SetGeofencePageState extends GeofenceMapPageState<SetGeofencePage> 
         <div style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
           {this.buildMap()}
           {this.saveVisible && (
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 12,
-                display: 'flex',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
+            <MapOverlayRow bottom={12}>
               <Button
                 variant="contained"
                 disableElevation
@@ -167,7 +158,7 @@ export class SetGeofencePageState extends GeofenceMapPageState<SetGeofencePage> 
               >
                 SAVE
               </Button>
-            </div>
+            </MapOverlayRow>
           )}
           <LoadingCover shown={this.isLoading} />
         </div>
