@@ -1,42 +1,17 @@
 import type { ReactNode } from 'react';
 import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
 import { pop } from '../core/navigator';
-import { Page, PageState } from '../core/Page';
+import { LoadingPageState } from '../core/LoadingPageState';
+import type { Page } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
-
-/** How long the list pages pretend to load. */
-export const loadingDuration = 2000;
 
 /**
  * A read-only list page: 2 seconds of placeholder cards, then its items. The pages keep no
  * copy of their records; `buildItems` reads them at every build.
  */
-export abstract class LoadingListPageState<P extends Page> extends PageState<P> {
-  isLoading = true;
-  loadingTimer: ReturnType<typeof setTimeout> | null = null;
-
+export abstract class LoadingListPageState<P extends Page> extends LoadingPageState<P> {
   protected abstract readonly title: string;
   protected abstract buildItems(): ReactNode;
-
-  initPage(): void {
-    this.loadingTimer = setTimeout(() => this.onLoadingTimer(), loadingDuration);
-  }
-
-  onLoadingTimer(): void {
-    this.loadingTimer = null;
-    this.clearLoading();
-  }
-
-  clearLoading(): void {
-    this.rebuild(() => {
-      this.isLoading = false;
-    });
-  }
-
-  disposePage(): void {
-    if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
-    this.loadingTimer = null;
-  }
 
   buildPage(): ReactNode {
     return (

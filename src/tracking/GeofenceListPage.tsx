@@ -6,7 +6,8 @@ import { AddButton } from '../core/AddButton';
 import { colours } from '../core/colours';
 import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
 import { pop, push, rootPop, showDialog, type BuildContext } from '../core/navigator';
-import { Page, PageState } from '../core/Page';
+import { LoadingPageState } from '../core/LoadingPageState';
+import { Page } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { returnPreparedDialog } from '../core/returnPreparedDialog';
 import { showConfirmDialog } from '../core/showConfirmDialog';
@@ -26,24 +27,7 @@ export class GeofenceListPage extends Page {
   }
 }
 
-export class GeofenceListPageState extends PageState<GeofenceListPage> {
-  isLoading = true;
-  loadingTimer: ReturnType<typeof setTimeout> | null = null;
-
-  initPage(): void {
-    this.loadingTimer = setTimeout(this.onLoadingTimer, 2000);
-  }
-
-  onLoadingTimer = (): void => {
-    this.loadingTimer = null;
-    this.rebuild(() => (this.isLoading = false));
-  };
-
-  disposePage(): void {
-    if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
-    this.loadingTimer = null;
-  }
-
+export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
   /** The "Select Action" dialog for geofence `index`; a tap outside closes it. */
   showGeofenceActions(context: BuildContext, index: number): void {
     let chosen = false;

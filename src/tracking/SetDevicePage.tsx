@@ -5,7 +5,8 @@ import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
 import { pop, push, rootPop, type BuildContext } from '../core/navigator';
-import { Page, PageState } from '../core/Page';
+import { LoadingPageState } from '../core/LoadingPageState';
+import { Page } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { TintedImage } from '../core/TintedImage';
@@ -16,9 +17,6 @@ import { AddDevicePage } from '../manage/AddDevicePage';
 import { showToast } from '../platform/toast';
 import { batteryTextColour } from './batteryTextColour';
 
-/** How long the page pretends to load the trackers. */
-const loadingDelayMs = 2000;
-
 /** The user's trackers, to choose the current device from, and a way to add one. */
 export class SetDevicePage extends Page {
   createPageState() {
@@ -26,25 +24,7 @@ export class SetDevicePage extends Page {
   }
 }
 
-export class SetDevicePageState extends PageState<SetDevicePage> {
-  isLoading = true;
-  loadingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-
-  initPage(): void {
-    this.loadingTimer = setTimeout(() => this.onLoadingTimer(), loadingDelayMs);
-  }
-
-  disposePage(): void {
-    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
-  }
-
-  onLoadingTimer(): void {
-    this.loadingTimer = undefined;
-    this.rebuild(() => {
-      this.isLoading = false;
-    });
-  }
-
+export class SetDevicePageState extends LoadingPageState<SetDevicePage> {
   /** The first tracker is the current device already; any other asks to become it. */
   onDeviceTap(index: number): void {
     if (index === 0) showToast('Already set this device');
