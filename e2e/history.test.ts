@@ -25,7 +25,7 @@ test('history: search opens the playback of today, which plays, seeks and goes b
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
   await expect(page.getByText('26.68 Km/h')).toBeVisible();
   await expect(page.getByText('mileage : 1.2 km')).toBeVisible();
-  await expect(page.locator('.leaflet-marker-pane img')).toHaveCount(1);
+  await expect(page.locator('.leaflet-marker-pane img').filter({ visible: true })).toHaveCount(1);
   await shot(page, 'history-playback');
 
   const progress = page.getByRole('slider', { name: 'Progress' });
@@ -38,10 +38,10 @@ test('history: search opens the playback of today, which plays, seeks and goes b
   await page.keyboard.press('End');
   await expect(progress).toHaveValue('319');
   await expect(page.getByText('13 jam 29 menit')).toBeVisible();
-  await expect(page.locator('.leaflet-marker-pane img')).toHaveCount(1);
+  await expect(page.locator('.leaflet-marker-pane img').filter({ visible: true })).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Show all points' }).click();
-  await expect(page.locator('.leaflet-marker-pane img')).toHaveCount(320);
+  await expect(page.locator('.leaflet-marker-pane img').filter({ visible: true })).toHaveCount(320);
   await shot(page, 'history-playback-all');
 
   await page.getByRole('button', { name: 'Back' }).click();

@@ -21,8 +21,11 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Top-level tasks of the page's main thread and the user-timing marks, from a trace. */
-function readTrace(buffer) {
+/**
+ * Top-level tasks of the page's main thread, the user-timing marks and the times at which the
+ * playback interval (a repeating timer of `periodMs`) fired, from a trace.
+ */
+function readTrace(buffer, periodMs) {
   const { traceEvents } = JSON.parse(buffer.toString('utf8'));
   const mainThreads = new Set(
     traceEvents
@@ -50,7 +53,21 @@ function readTrace(buffer) {
     if (last && task.start < last.end) continue;
     topLevel.push(task);
   }
-  return { marks, tasks: topLevel };
+  const intervals = new Set(
+    traceEvents
+      .filter(
+        (e) =>
+          e.name === 'TimerInstall' &&
+          e.args?.data?.singleShot === false &&
+          e.args.data.timeout === periodMs,
+      )
+      .map((e) => e.args.data.timerId),
+  );
+  const ticks = traceEvents
+    .filter((e) => e.name === 'TimerFire' && intervals.has(e.args?.data?.timerId))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  return { marks, tasks: topLevel, ticks };
 }
 
 /** Milliseconds of main-thread tasks that start in [from, to). */
@@ -121,10 +138,10 @@ export async function runPlaybackBench(url, steps = 120) {
     const trace = await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const { marks, tasks } = readTrace(trace);
-    const ticks = marks.filter((m) => m.name === 'playback:tick').map((m) => m.ts);
+    // The page's interval at speed 12 repeats every trunc(1000 / 12) ms.
+    const { marks, tasks, ticks } = readTrace(trace, Math.trunc(1000 / 12));
     const load = marks.find((m) => m.name === 'loadTrack:start');
-    if (ticks.length < 3 || !load) throw new Error('The trace holds no playback marks');
+    if (ticks.length < 3 || !load) throw new Error('The trace holds no playback ticks');
     // The work of each step: every main-thread task from its tick up to the next tick.
     const perStep = [];
     const perTickTask = [];

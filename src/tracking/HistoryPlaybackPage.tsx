@@ -1,6 +1,7 @@
 import Card from '@mui/material/Card';
 import Fade from '@mui/material/Fade';
 import Slider from '@mui/material/Slider';
+import { styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
@@ -220,7 +221,6 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
   }
 
   onPlaybackTick(timer: ReturnType<typeof setInterval>): void {
-    mark('playback:tick');
     if (Math.trunc(this.progress) >= this.pointCount - 1) {
       clearInterval(timer);
       if (this.playbackTimer === timer) this.playbackTimer = null;
@@ -366,13 +366,15 @@ const sliderColumn = {
   paddingRight: 8,
 } as const;
 const sliderRow = { height: 30, display: 'flex', alignItems: 'center' } as const;
-const sliderSx = {
+// Styled once: a playback step draws the progress slider again, and `sx` would be worked out
+// anew on every step.
+const TrackSlider = styled(Slider)({
   color: colours.markerTeal,
   padding: '13px 0',
   '& .MuiSlider-thumb': { width: 16, height: 16 },
   // Each step moves the thumb: without transitions a step is drawn once, not animated.
   '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
-} as const;
+});
 
 /** The banner over the map: the current device's icon, name and serial number. */
 const DeviceBanner = memo(function DeviceBanner() {
@@ -404,6 +406,8 @@ const DeviceBanner = memo(function DeviceBanner() {
   );
 });
 
+const cardStyle = { margin: 4, padding: '5px 8px' } as const;
+
 /** The info card of a point, faded in or out. */
 const PointCard = memo(function PointCard(props: {
   shown: boolean;
@@ -417,7 +421,7 @@ const PointCard = memo(function PointCard(props: {
     <MapOverlayRow bottom={14}>
       <Fade in={props.shown} timeout={400} easing="linear">
         <div style={{ pointerEvents: props.shown ? 'auto' : 'none' }}>
-          <Card data-testid="point-card" sx={{ margin: '4px', padding: '5px 8px' }}>
+          <Card data-testid="point-card" style={cardStyle}>
             <div
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}
             >
@@ -460,6 +464,10 @@ const PlayButton = memo(function PlayButton(props: { isPlaying: boolean; onTap: 
   );
 });
 
+/** The value of a slider with one thumb. */
+const thumbValue = (value: number | number[]): number =>
+  Array.isArray(value) ? (value[0] ?? 0) : value;
+
 /** 0 to the last index in whole steps (one division when the track has a single point). */
 const ProgressSlider = memo(function ProgressSlider(props: {
   value: number;
@@ -469,14 +477,13 @@ const ProgressSlider = memo(function ProgressSlider(props: {
   const divisions = props.last === 0 ? 1 : props.last;
   return (
     <div style={sliderRow}>
-      <Slider
+      <TrackSlider
         aria-label="Progress"
         value={props.value}
         min={0}
         max={Math.max(props.last, 0)}
         step={props.last > 0 ? props.last / divisions : 1}
-        onChange={(_, value) => props.onChange(value)}
-        sx={sliderSx}
+        onChange={(_, value) => props.onChange(thumbValue(value))}
       />
     </div>
   );
@@ -489,14 +496,13 @@ const SpeedSlider = memo(function SpeedSlider(props: {
 }) {
   return (
     <div style={sliderRow}>
-      <Slider
+      <TrackSlider
         aria-label="Speed"
         value={props.value}
         min={1}
         max={12}
         step={11 / 11}
-        onChange={(_, value) => props.onChange(value)}
-        sx={sliderSx}
+        onChange={(_, value) => props.onChange(thumbValue(value))}
       />
     </div>
   );

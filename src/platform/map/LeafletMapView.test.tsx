@@ -96,7 +96,10 @@ describe('LeafletMapView', () => {
       ]),
       polylines: new Map([['a', line()]]),
     });
-    const images = () => [...view.container.querySelectorAll('.leaflet-marker-pane img')];
+    const images = () =>
+      [...view.container.querySelectorAll<HTMLElement>('.leaflet-marker-pane img')].filter(
+        (image) => image.parentElement?.style.display !== 'none',
+      );
     const paths = () => [...view.container.querySelectorAll('.leaflet-overlay-pane path')];
     const [imageA, imageB] = images();
     expect(images()).toHaveLength(2);
@@ -120,7 +123,9 @@ describe('LeafletMapView', () => {
     });
     expect(images()).toHaveLength(0);
     expect(paths()).toHaveLength(0);
-    expect(imageB.isConnected).toBe(false);
+    // A hidden marker keeps its element, out of sight; a removed one loses it.
+    expect(imageA.isConnected).toBe(false);
+    expect(imageB.isConnected).toBe(true);
   });
 
   it('sends taps on the map and on markers to their handlers', () => {

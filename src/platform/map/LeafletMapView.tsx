@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LatLng } from '../../models/LatLng';
 import { currentCamera, LeafletMapController, refreshSize } from './LeafletMapController';
 import { MapLayers } from './MapLayers';
+import { pannedSvgRenderer } from './pannedSvgRenderer';
 import { mapSettings } from './mapSettings';
 import type { MapViewProps } from './MapView';
 import { MyLocationLayer } from './MyLocationLayer';
@@ -84,6 +85,7 @@ export default function LeafletMapView(props: MapViewProps) {
       // also focus the map on every tap, which costs a style pass per tap.
       keyboard: false,
       boxZoom: false,
+      renderer: pannedSvgRenderer(),
     });
     // Links of the attribution open outside the app.
     L.control

@@ -40,13 +40,14 @@ describe('MapLayers', () => {
       new Map(polylines.map((p) => [p.polylineId, p])),
       none,
     );
-  const shownMarkers = () => {
-    const shown: L.Marker[] = [];
+  const markersOnMap = () => {
+    const on: L.Marker[] = [];
     map.eachLayer((l) => {
-      if (l instanceof L.Marker) shown.push(l);
+      if (l instanceof L.Marker) on.push(l);
     });
-    return shown;
+    return on;
   };
+  const shownMarkers = () => markersOnMap().filter((l) => l.getElement()?.style.display !== 'none');
 
   beforeEach(() => {
     container = document.createElement('div');
@@ -96,8 +97,11 @@ describe('MapLayers', () => {
     [
       'hiding',
       { visible: false },
-      ['remove'],
-      (l: L.Marker) => expect(map.hasLayer(l)).toBe(false),
+      [],
+      (l: L.Marker) => {
+        expect(map.hasLayer(l)).toBe(true);
+        expect(l.getElement()?.style.display).toBe('none');
+      },
     ],
   ])(
     'applies %s with only the call it needs and leaves the other marker alone',
@@ -120,13 +124,51 @@ describe('MapLayers', () => {
 
   it('shows a hidden marker again with the same Leaflet marker', () => {
     apply([marker('a', { visible: false })]);
-    expect(shownMarkers()).toHaveLength(0);
+    expect(markersOnMap()).toHaveLength(0);
     apply([marker('a')]);
     const [shown] = shownMarkers();
     apply([marker('a', { visible: false })]);
     apply([marker('a', { position: new LatLng(-6.2, 107) })]);
     expect(shownMarkers()).toEqual([shown]);
     expect(shown.getLatLng()).toEqual(L.latLng(-6.2, 107));
+  });
+
+  describe('markers that start hidden', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('are made while the page is idle, hidden, and shown later by their style', () => {
+      apply([marker('a'), marker('b', { visible: false }), marker('c', { visible: false })]);
+      expect(markersOnMap()).toHaveLength(1);
+      vi.advanceTimersByTime(100);
+      expect(markersOnMap()).toHaveLength(3);
+      expect(shownMarkers()).toHaveLength(1);
+
+      const made = markersOnMap();
+      const addLayer = vi.spyOn(map, 'addLayer');
+      apply([marker('a'), marker('b'), marker('c', { visible: false })]);
+      expect(addLayer).not.toHaveBeenCalled();
+      expect(markersOnMap()).toEqual(made);
+      expect(shownMarkers().map((l) => l.getElement()?.querySelector('img')?.dataset.markerId))
+        .toEqual(['a', 'b']);
+    });
+
+    it('are made at once when shown before the page is idle, with their latest values', () => {
+      apply([marker('a', { visible: false })]);
+      apply([marker('a', { position: new LatLng(-6.2, 107) })]);
+      expect(shownMarkers()).toHaveLength(1);
+      expect(shownMarkers()[0]?.getLatLng()).toEqual(L.latLng(-6.2, 107));
+      vi.advanceTimersByTime(100);
+      expect(markersOnMap()).toHaveLength(1);
+    });
+
+    it('are never made once removed or cleared', () => {
+      apply([marker('a', { visible: false }), marker('b', { visible: false })]);
+      apply([marker('b', { visible: false })]);
+      layers.clear();
+      vi.advanceTimersByTime(100);
+      expect(markersOnMap()).toHaveLength(0);
+    });
   });
 
   it('redraws a line for new points without restyling it, and restyles it for a new colour', () => {

@@ -13,6 +13,7 @@ import {
   samePolylineStyle,
 } from './overlayEquality';
 import { pathPoints } from './pathPoints';
+import { whileIdle } from '../idleWork';
 import type { Cap, JointType, PatternItem, Polyline } from './Polyline';
 
 /** Marker z-indexes are spread wide apart so that Leaflet's own per-row order stays within one. */
@@ -41,21 +42,47 @@ export interface MapLayerEvents {
   markerTapped(marker: Marker): void;
 }
 
+/** One marker id's place on the map: its Leaflet marker once made, and the value it shows. */
+interface MarkerSlot {
+  readonly id: string;
+  value: Marker;
+  layer: L.Marker | undefined;
+}
+
 /** The markers, lines and circles of one Leaflet map, kept in step with the map view's props. */
 export class MapLayers {
   private readonly map: L.Map;
-  private readonly markers: OverlaySync<Marker, L.Marker>;
+  private readonly markers: OverlaySync<Marker, MarkerSlot>;
   private readonly polylines: OverlaySync<Polyline, L.Polyline>;
   private readonly circles: OverlaySync<Circle, L.Circle>;
   private pathsChanged = false;
+  private readonly events: MapLayerEvents;
+  /** Hidden markers not made yet: they are made, and put on the map hidden, when idle. */
+  private readonly waiting = new Set<MarkerSlot>();
+  private stopWaiting: (() => void) | undefined;
 
   constructor(map: L.Map, events: MapLayerEvents) {
     this.map = map;
-    this.markers = new OverlaySync<Marker, L.Marker>({
+    this.events = events;
+    this.markers = new OverlaySync<Marker, MarkerSlot>({
       same: sameMarker,
       snapshot: (m) => m,
-      create: (id, m) => this.createMarker(id, m, events),
-      update: (id, layer, before, after) => {
+      create: (id, m) => {
+        const slot: MarkerSlot = { id, value: m, layer: undefined };
+        if (m.visible) slot.layer = this.createMarker(slot);
+        else this.waitForIdle(slot);
+        return slot;
+      },
+      update: (_id, slot, before, after) => {
+        slot.value = after;
+        const layer = slot.layer;
+        if (!layer) {
+          if (after.visible) {
+            this.waiting.delete(slot);
+            slot.layer = this.createMarker(slot);
+          }
+          return slot;
+        }
         if (
           before.draggable !== after.draggable ||
           before.consumeTapEvents !== after.consumeTapEvents ||
@@ -63,7 +90,8 @@ export class MapLayers {
           before.infoWindow.snippet !== after.infoWindow.snippet
         ) {
           layer.remove();
-          return this.createMarker(id, after, events);
+          slot.layer = this.createMarker(slot);
+          return slot;
         }
         // Only what changed is handed to Leaflet: each call redraws or moves the marker.
         if (!sameLatLng(before.position, after.position)) {
@@ -81,10 +109,14 @@ export class MapLayers {
         }
         if (before.alpha !== after.alpha) layer.setOpacity(after.alpha);
         if (before.zIndex !== after.zIndex) layer.setZIndexOffset(after.zIndex * zIndexStep);
-        this.show(layer, after.visible);
-        return layer;
+        if (!after.visible) layer.closePopup();
+        setHidden(layer, !after.visible);
+        return slot;
       },
-      remove: (layer) => layer.remove(),
+      remove: (slot) => {
+        this.waiting.delete(slot);
+        slot.layer?.remove();
+      },
     });
     this.polylines = new OverlaySync<Polyline, L.Polyline>({
       same: samePolyline,
@@ -155,12 +187,17 @@ export class MapLayers {
   }
 
   clear(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    this.waiting.clear();
     this.markers.clear();
     this.polylines.clear();
     this.circles.clear();
   }
 
-  private createMarker(id: string, m: Marker, events: MapLayerEvents): L.Marker {
+  /** Makes the marker of a slot and puts it on the map, hidden when it is not visible. */
+  private createMarker(slot: MarkerSlot): L.Marker {
+    const { id, value: m } = slot;
     const layer = L.marker([m.position.latitude, m.position.longitude], {
       icon: markerIcon(m),
       draggable: m.draggable,
@@ -177,7 +214,7 @@ export class MapLayers {
       // Then the map's own answer to the tap, unless the marker keeps the tap to itself.
       if (latest && !latest.consumeTapEvents) {
         this.map.panTo(layer.getLatLng(), { animate: true });
-        events.markerTapped(latest);
+        this.events.markerTapped(latest);
       } else {
         layer.closePopup();
       }
@@ -186,7 +223,8 @@ export class MapLayers {
       const at = layer.getLatLng();
       this.markers.latest(id)?.onDragEnd?.(new LatLng(at.lat, at.lng));
     });
-    this.show(layer, m.visible);
+    layer.addTo(this.map);
+    setHidden(layer, !m.visible);
     return layer;
   }
 
@@ -207,6 +245,28 @@ export class MapLayers {
     if (!visible && this.map.hasLayer(layer)) layer.remove();
   }
 
+  /**
+   * A marker that starts hidden is made while the page is idle; once made, a marker stays on
+   * the map and hiding it only changes its style. Taking it off and putting it back would cost
+   * a new element and its listeners each time, and a replayed track shows one per step.
+   */
+  private waitForIdle(slot: MarkerSlot): void {
+    this.waiting.add(slot);
+    this.stopWaiting ??= whileIdle(() => this.makeWaiting());
+  }
+
+  /** Makes one waiting marker; false once none is left. */
+  private makeWaiting(): boolean {
+    const [slot] = this.waiting;
+    if (!slot) {
+      this.stopWaiting = undefined;
+      return false;
+    }
+    this.waiting.delete(slot);
+    slot.layer = this.createMarker(slot);
+    return true;
+  }
+
   /** Lines and circles drawn in z-index order; equal ones keep the order they came in. */
   private orderPaths(): void {
     const zipped = <T extends { zIndex: number }>(sync: OverlaySync<T, L.Path>) => {
@@ -223,37 +283,61 @@ export class MapLayers {
   }
 }
 
+function setHidden(layer: L.Marker, hidden: boolean): void {
+  const element = layer.getElement();
+  if (element) element.style.display = hidden ? 'none' : '';
+}
+
 /** Marks a line's or circle's SVG element with its id each time it is drawn. */
 function tagPath(layer: L.Path, attribute: string, id: string): void {
   layer.on('add', () => layer.getElement()?.setAttribute(attribute, id));
 }
 
+/**
+ * A marker's icon: the image element is made when Leaflet puts the marker on the map, so a
+ * marker that is never shown (most points of a replayed track) costs no image.
+ */
+const ImageIcon = L.DivIcon.extend({
+  createIcon(this: L.DivIcon & { makeImage: () => HTMLImageElement }, oldIcon?: HTMLElement) {
+    this.options.html = this.makeImage();
+    return (L.DivIcon.prototype.createIcon as (old?: HTMLElement) => HTMLElement).call(
+      this,
+      oldIcon,
+    );
+  },
+}) as unknown as new (options: L.DivIconOptions) => L.DivIcon & {
+  makeImage: () => HTMLImageElement;
+};
+
 function markerIcon(m: Marker): L.DivIcon {
   const { width, height } = m.icon.displaySize(screenRatio());
   const ax = m.anchor.x * width;
   const ay = m.anchor.y * height;
-  const image = document.createElement('img');
-  image.src = m.icon.url;
-  image.alt = '';
-  image.dataset.markerId = m.markerId;
-  image.draggable = false;
-  image.width = width;
-  image.height = height;
-  image.style.display = 'block';
-  image.style.width = `${width}px`;
-  image.style.height = `${height}px`;
-  if (m.rotation % 360 !== 0) {
-    image.style.transformOrigin = `${ax}px ${ay}px`;
-    image.style.transform = `rotate(${m.rotation}deg)`;
-  }
   const iw = m.infoWindow.anchor;
-  return L.divIcon({
-    html: image,
+  const icon = new ImageIcon({
     className: 'app-map-marker',
     iconSize: [width, height],
     iconAnchor: [ax, ay],
     popupAnchor: [iw.x * width - ax, iw.y * height - ay],
   });
+  icon.makeImage = () => {
+    const image = document.createElement('img');
+    image.src = m.icon.url;
+    image.alt = '';
+    image.dataset.markerId = m.markerId;
+    image.draggable = false;
+    image.width = width;
+    image.height = height;
+    image.style.display = 'block';
+    image.style.width = `${width}px`;
+    image.style.height = `${height}px`;
+    if (m.rotation % 360 !== 0) {
+      image.style.transformOrigin = `${ax}px ${ay}px`;
+      image.style.transform = `rotate(${m.rotation}deg)`;
+    }
+    return image;
+  };
+  return icon;
 }
 
 function infoWindowContent(title: string | undefined, snippet: string | undefined): HTMLElement {
