@@ -133,6 +133,21 @@ describe('MapLayers', () => {
     expect(shown.getLatLng()).toEqual(L.latLng(-6.2, 107));
   });
 
+  it('moves a hidden marker with a zoom only once it is shown again', () => {
+    const off = { position: new LatLng(-6.11, 106.91) };
+    apply([marker('a', off)]);
+    const [layer] = markersOnMap();
+    const placed = () => L.DomUtil.getPosition(layer!.getElement()!);
+    const due = () => map.latLngToLayerPoint(layer!.getLatLng()).round();
+    apply([marker('a', { ...off, visible: false })]);
+    const before = placed();
+    map.setZoom(17, { animate: false });
+    expect(placed()).toEqual(before);
+    apply([marker('a', off)]);
+    expect(placed()).toEqual(due());
+    expect(placed()).not.toEqual(before);
+  });
+
   describe('markers that start hidden', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

@@ -110,7 +110,7 @@ export class MapLayers {
         if (before.alpha !== after.alpha) layer.setOpacity(after.alpha);
         if (before.zIndex !== after.zIndex) layer.setZIndexOffset(after.zIndex * zIndexStep);
         if (!after.visible) layer.closePopup();
-        setHidden(layer, !after.visible);
+        setHidden(this.map, layer, !after.visible);
         return slot;
       },
       remove: (slot) => {
@@ -224,7 +224,7 @@ export class MapLayers {
       this.markers.latest(id)?.onDragEnd?.(new LatLng(at.lat, at.lng));
     });
     layer.addTo(this.map);
-    setHidden(layer, !m.visible);
+    setHidden(this.map, layer, !m.visible);
     return layer;
   }
 
@@ -283,9 +283,17 @@ export class MapLayers {
   }
 }
 
-function setHidden(layer: L.Marker, hidden: boolean): void {
+/** Hides or shows a marker on the map; a hidden one does not follow zooms until shown again. */
+function setHidden(map: L.Map, layer: L.Marker, hidden: boolean): void {
   const element = layer.getElement();
-  if (element) element.style.display = hidden ? 'none' : '';
+  if (!element || (element.style.display === 'none') === hidden) return;
+  element.style.display = hidden ? 'none' : '';
+  const events = Object.entries(layer.getEvents?.() ?? {});
+  for (const [type, handler] of events) {
+    if (hidden) map.off(type, handler, layer);
+    else map.on(type, handler, layer);
+  }
+  if (!hidden) layer.setLatLng(layer.getLatLng());
 }
 
 /** Marks a line's or circle's SVG element with its id each time it is drawn. */
