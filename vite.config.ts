@@ -22,6 +22,15 @@ export default defineConfig({
     target: 'es2022',
     // Fonts and pictures stay files: inlined into the stylesheet they would block the first paint.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        // The map's code first runs on the first touch of a map. Marked for eager compiling, it is
+        // compiled in full while it streams in, off the main thread, and that touch waits for no
+        // compiler.
+        postBanner: (chunk) =>
+          chunk.name === 'LeafletMapView' ? '//# allFunctionsCalledOnLoad' : '',
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -49,15 +49,55 @@ export async function openPhone(browser) {
   };
 }
 
+/**
+ * Polls `fn(arg)` in the page until it answers a truthy value, and answers that value.
+ *
+ * The pages are driven only with plain evaluation and input at coordinates: Playwright's
+ * locators and waitForFunction put its helper script in the page, and that script listens to
+ * every pointer, touch and mouse event of the window (to check where its own clicks land), which
+ * would be counted as the app's work.
+ */
+export async function until(page, fn, arg, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate(fn, arg);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${fn.toString().slice(0, 80)}`);
+    await sleep(50);
+  }
+}
+
+/** Taps the middle of the first element that matches `selector` and holds `text`. */
+export async function tap(page, selector, text = '') {
+  const at = await until(
+    page,
+    ([selector, text]) => {
+      const element = [...document.querySelectorAll(selector)].find((e) =>
+        e.textContent.includes(text),
+      );
+      const box = element?.getBoundingClientRect();
+      return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    },
+    [selector, text],
+  );
+  await page.touchscreen.tap(at.x, at.y);
+}
+
 /** Waits until no finite animation runs (page slides, fades). */
 export async function settled(page) {
-  await page.waitForFunction(() =>
+  await until(page, () =>
     document
       .getAnimations()
       .every(
         (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+}
+
+/** Opens the all-devices map from home and waits until its three trackers are placed. */
+export async function openAllDevices(page) {
+  await tap(page, '[data-testid="menu-tile"]', 'All Devices');
+  await until(page, () => document.querySelectorAll('.leaflet-marker-pane img').length >= 3);
 }
 
 /** Resolves after `ms` of wall time. */
@@ -99,7 +139,7 @@ export async function networkQuiet(page, quietMs = 1000) {
 /** Opens the app's sign-in page and waits until it and its fonts are in. */
 export async function openSignIn(phone, url) {
   await phone.page.goto(url);
-  await phone.page.getByText('SIGN IN', { exact: true }).waitFor();
+  await until(phone.page, () => document.body.innerText.includes('SIGN IN'));
   await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
@@ -118,7 +158,7 @@ export async function tapLogin(page) {
     });
     return performance.now();
   });
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await tap(page, 'button', 'LOGIN');
   const headerAt = await page.evaluate(() => window.__headerFrame);
   return { tapAt, headerAt };
 }

@@ -1,4 +1,12 @@
-import { networkQuiet, openPhone, openSignIn, settled, tapLogin, transferred } from '../phone.mjs';
+import {
+  networkQuiet,
+  openAllDevices,
+  openPhone,
+  openSignIn,
+  settled,
+  tapLogin,
+  transferred,
+} from '../phone.mjs';
 
 const kib = (bytes) => bytes / 1024;
 
@@ -30,8 +38,7 @@ export default {
       await networkQuiet(page, 1500);
       const homeAll = await transferred(page, tapAt);
       const mapAt = await page.evaluate(() => performance.now());
-      await page.getByTestId('menu-tile').filter({ hasText: 'All Devices' }).click();
-      await page.locator('.leaflet-marker-pane img').nth(2).waitFor();
+      await openAllDevices(page);
       await networkQuiet(page, 1500);
       const map = await transferred(page, mapAt);
       return {

@@ -1,5 +1,13 @@
-/* global window */
-import { networkQuiet, openPhone, openSignIn, settled, sleep, tapLogin } from '../phone.mjs';
+/* global document, window */
+import {
+  networkQuiet,
+  openAllDevices,
+  openPhone,
+  openSignIn,
+  settled,
+  sleep,
+  tapLogin,
+} from '../phone.mjs';
 
 const slowdown = 4;
 
@@ -57,8 +65,7 @@ export default {
 
       // The all-devices map, placed and at rest, then one tap on an empty spot of the map.
       await phone.cpu(1);
-      await page.getByTestId('menu-tile').filter({ hasText: 'All Devices' }).click();
-      await page.locator('.leaflet-marker-pane img').nth(2).waitFor();
+      await openAllDevices(page);
       await settled(page);
       await networkQuiet(page, 1500);
       await phone.cpu(slowdown);
@@ -66,7 +73,12 @@ export default {
       const rest0 = await phone.taskSeconds();
       await sleep(windowMs);
       const rest = (await phone.taskSeconds()) - rest0;
-      const box = await page.locator('.leaflet-container').boundingBox();
+      const box = await page.evaluate(() => {
+        const { x, y, width, height } = document
+          .querySelector('.leaflet-container')
+          .getBoundingClientRect();
+        return { x, y, width, height };
+      });
       const tap0 = await phone.taskSeconds();
       await page.touchscreen.tap(box.x + box.width * 0.3, box.y + box.height * 0.75);
       await sleep(windowMs);
