@@ -374,7 +374,7 @@ const TrackSlider = styled(Slider)({
   '& .MuiSlider-thumb': { width: 16, height: 16 },
   // Each step moves the thumb: without transitions a step is drawn once, not animated.
   '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
-});
+}) as typeof Slider;
 
 /** The banner over the map: the current device's icon, name and serial number. */
 const DeviceBanner = memo(function DeviceBanner() {
@@ -464,10 +464,6 @@ const PlayButton = memo(function PlayButton(props: { isPlaying: boolean; onTap: 
   );
 });
 
-/** The value of a slider with one thumb. */
-const thumbValue = (value: number | number[]): number =>
-  Array.isArray(value) ? (value[0] ?? 0) : value;
-
 /** 0 to the last index in whole steps (one division when the track has a single point). */
 const ProgressSlider = memo(function ProgressSlider(props: {
   value: number;
@@ -483,7 +479,7 @@ const ProgressSlider = memo(function ProgressSlider(props: {
         min={0}
         max={Math.max(props.last, 0)}
         step={props.last > 0 ? props.last / divisions : 1}
-        onChange={(_, value) => props.onChange(thumbValue(value))}
+        onChange={(_, value) => props.onChange(value)}
       />
     </div>
   );
@@ -502,7 +498,7 @@ const SpeedSlider = memo(function SpeedSlider(props: {
         min={1}
         max={12}
         step={11 / 11}
-        onChange={(_, value) => props.onChange(thumbValue(value))}
+        onChange={(_, value) => props.onChange(value)}
       />
     </div>
   );

@@ -109,7 +109,6 @@ export class MapLayers {
         }
         if (before.alpha !== after.alpha) layer.setOpacity(after.alpha);
         if (before.zIndex !== after.zIndex) layer.setZIndexOffset(after.zIndex * zIndexStep);
-        if (!after.visible) layer.closePopup();
         setHidden(this.map, layer, !after.visible);
         return slot;
       },
@@ -287,6 +286,7 @@ export class MapLayers {
 function setHidden(map: L.Map, layer: L.Marker, hidden: boolean): void {
   const element = layer.getElement();
   if (!element || (element.style.display === 'none') === hidden) return;
+  if (hidden) layer.closePopup();
   element.style.display = hidden ? 'none' : '';
   const events = Object.entries(layer.getEvents?.() ?? {});
   for (const [type, handler] of events) {
@@ -305,30 +305,26 @@ function tagPath(layer: L.Path, attribute: string, id: string): void {
  * A marker's icon: the image element is made when Leaflet puts the marker on the map, so a
  * marker that is never shown (most points of a replayed track) costs no image.
  */
-const ImageIcon = L.DivIcon.extend({
-  createIcon(this: L.DivIcon & { makeImage: () => HTMLImageElement }, oldIcon?: HTMLElement) {
+class ImageIcon extends L.DivIcon {
+  private readonly makeImage: () => HTMLImageElement;
+
+  constructor(options: L.DivIconOptions, makeImage: () => HTMLImageElement) {
+    super(options);
+    this.makeImage = makeImage;
+  }
+
+  createIcon(oldIcon?: HTMLElement): HTMLElement {
     this.options.html = this.makeImage();
-    return (L.DivIcon.prototype.createIcon as (old?: HTMLElement) => HTMLElement).call(
-      this,
-      oldIcon,
-    );
-  },
-}) as unknown as new (options: L.DivIconOptions) => L.DivIcon & {
-  makeImage: () => HTMLImageElement;
-};
+    return super.createIcon(oldIcon);
+  }
+}
 
 function markerIcon(m: Marker): L.DivIcon {
   const { width, height } = m.icon.displaySize(screenRatio());
   const ax = m.anchor.x * width;
   const ay = m.anchor.y * height;
   const iw = m.infoWindow.anchor;
-  const icon = new ImageIcon({
-    className: 'app-map-marker',
-    iconSize: [width, height],
-    iconAnchor: [ax, ay],
-    popupAnchor: [iw.x * width - ax, iw.y * height - ay],
-  });
-  icon.makeImage = () => {
+  const makeImage = () => {
     const image = document.createElement('img');
     image.src = m.icon.url;
     image.alt = '';
@@ -345,7 +341,15 @@ function markerIcon(m: Marker): L.DivIcon {
     }
     return image;
   };
-  return icon;
+  return new ImageIcon(
+    {
+      className: 'app-map-marker',
+      iconSize: [width, height],
+      iconAnchor: [ax, ay],
+      popupAnchor: [iw.x * width - ax, iw.y * height - ay],
+    },
+    makeImage,
+  );
 }
 
 function infoWindowContent(title: string | undefined, snippet: string | undefined): HTMLElement {
