@@ -295,6 +295,19 @@ describe('openWhenLoaded', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('takes back an open whose code is still loading at a system back press', async () => {
+    const log: string[] = [];
+    const navigator = new AppNavigator(new TestPage('a', log));
+    const first = navigator.push(new TestPage('b', log));
+    const opening = navigator.openWhenLoaded(first, () => Promise.resolve(new TestPage('c', log)));
+    await navigator.handleSystemBack();
+    await opening;
+    expect(names(navigator)).toEqual(['a', 'b']);
+    // The next press is the top page's again.
+    await navigator.handleSystemBack();
+    expect(names(navigator)).toEqual(['a']);
+  });
+
   it('replaces the caller when asked', async () => {
     const log: string[] = [];
     const navigator = new AppNavigator(new TestPage('a', log));

@@ -110,6 +110,8 @@ export class AppNavigator {
   private leavingRoutes: LeavingRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly systemBack: SystemBack | undefined;
+  /** Opens whose page code is still loading; a system back press takes them back. */
+  private readonly waitingOpens = new Set<object>();
   private snapshot: { routes: readonly Route[]; leaving: readonly LeavingRoute[] } = {
     routes: [],
     leaving: [],
@@ -149,6 +151,7 @@ export class AppNavigator {
   /**
    * Pushes (or replaces with) a page whose code is still loading, once it has loaded, and only
    * if `from` is still the top route then; otherwise, or when loading fails, nothing opens.
+   * A system back press while the code loads takes the open back.
    */
   openWhenLoaded(
     from: Route,
@@ -167,11 +170,17 @@ export class AppNavigator {
     }
     // A page that is already here opens at once.
     if (!(loading instanceof Promise)) return Promise.resolve(open(loading));
-    return loading.then(open, () => {
-      // Its code could not be loaded: a page says so, with a retry, over the caller.
-      if (this.top !== from) return undefined;
-      return this.push(new PageLoadFailedPage({ load, how, from }));
-    });
+    const waiting = {};
+    this.waitingOpens.add(waiting);
+    const stillAsked = () => this.waitingOpens.delete(waiting);
+    return loading.then(
+      (page) => (stillAsked() ? open(page) : undefined),
+      () => {
+        // Its code could not be loaded: a page says so, with a retry, over the caller.
+        if (!stillAsked() || this.top !== from) return undefined;
+        return this.push(new PageLoadFailedPage({ load, how, from }));
+      },
+    );
   }
 
   /** Closes the top-most route, whatever it is. */
@@ -228,6 +237,12 @@ export class AppNavigator {
    * platform.
    */
   async handleSystemBack(): Promise<void> {
+    // Pressed before an asked-for page has come: the press takes the request back.
+    if (this.waitingOpens.size > 0) {
+      this.waitingOpens.clear();
+      this.systemBack?.setDepth(this.stack.length);
+      return;
+    }
     const top = this.top;
     if (!top) return;
     const mayClose = await top.willPop();
