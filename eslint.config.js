@@ -27,7 +27,7 @@ function layer(files, rules) {
 }
 
 const noPlatformOrPages = [
-  folder(['platform', 'core', 'tracking', 'manage']),
+  folder(['platform', 'core', 'app', 'tracking', 'manage']),
   'Records and demonstration data import neither platform facilities nor pages.',
 ];
 
@@ -69,25 +69,28 @@ export default tseslint.config(
     ['src/platform/**'],
     [
       [
-        folder(['core', 'tracking', 'manage']),
+        folder(['core', 'app', 'tracking', 'manage']),
         'Platform facilities import no page and nothing from core.',
       ],
     ],
   ),
   layer(
     ['src/core/**'],
-    [
-      [internalsOf('tracking'), 'Core imports only the page classes it opens from tracking.'],
-      [internalsOf('manage'), 'Core imports only the page classes it opens from manage.'],
-    ],
+    [[folder(['app', 'tracking', 'manage']), 'Core is the page framework: it imports no page.']],
   ),
   layer(
     ['src/manage/**'],
-    [[internalsOf('tracking'), 'Manage imports only the page classes it opens from tracking.']],
+    [
+      [internalsOf('tracking'), 'Manage imports only the page classes it opens from tracking.'],
+      [folder(['app']), 'Pages do not import the composition root.'],
+    ],
   ),
   layer(
     ['src/tracking/**'],
-    [[internalsOf('manage'), 'Tracking imports only the page classes it opens from manage.']],
+    [
+      [internalsOf('manage'), 'Tracking imports only the page classes it opens from manage.'],
+      [folder(['app']), 'Pages do not import the composition root.'],
+    ],
   ),
   {
     // Playwright fixtures call `use`, which is not React's.

@@ -7,15 +7,15 @@ import type { ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { showToast } from '../platform/toast';
-import { colours } from './colours';
-import { DefaultPage } from './DefaultPage';
-import { Glyph } from './Glyph';
-import { pop, pushWhenLoaded, replace } from './navigator';
-import { Page, PageState } from './Page';
-import { ManIconPicture, ProfilePictureImage } from './ProfilePictureImage';
-import { RenderAfterFirst } from './RenderAfterFirst';
-import { showConfirmDialog } from './showConfirmDialog';
-import { showProgressThenMessage } from './showProgressThenMessage';
+import { colours } from '../core/colours';
+import { DefaultPage } from '../core/DefaultPage';
+import { Glyph } from '../core/Glyph';
+import { pop, pushWhenLoaded, replace } from '../core/navigator';
+import { Page, PageState } from '../core/Page';
+import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
+import { RenderAfterFirst } from '../core/RenderAfterFirst';
+import { showConfirmDialog } from '../core/showConfirmDialog';
+import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { SignInPage } from './SignInPage';
 
 /** Opens a page; pages of the other subsystems are loaded with their code on first use. */

@@ -1,11 +1,11 @@
 import { showToast } from '../platform/toast';
-import { colours } from './colours';
-import { FormPageLayout, FormTextField, LinkText } from './FormPageLayout';
-import { Glyph } from './Glyph';
-import { replace } from './navigator';
-import { Page, PageState } from './Page';
+import { colours } from '../core/colours';
+import { FormPageLayout, FormTextField, LinkText } from '../core/FormPageLayout';
+import { Glyph } from '../core/Glyph';
+import { replace } from '../core/navigator';
+import { Page, PageState } from '../core/Page';
 import { SignInPage } from './SignInPage';
-import { preloadToast } from './ToastHost';
+import { preloadToast } from '../core/ToastHost';
 
 export class ForgotPasswordPage extends Page {
   createPageState() {

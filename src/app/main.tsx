@@ -3,14 +3,14 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-900.css';
-import './app.css';
+import '../app.css';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MainApp, appTitle, createAppNavigator } from './core/MainApp';
-import { trackScreenHeight } from './platform/screenHeight';
+import { MainApp, appTitle, createAppNavigator } from './MainApp';
+import { trackScreenHeight } from '../platform/screenHeight';
 
 /**
  * The orientation plugin. In a browser its web implementation is here already, so its answer

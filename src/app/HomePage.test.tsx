@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFacility } from '../platform/registry';
 import { toastChannel } from '../platform/toast';
-import { DefaultPage } from './DefaultPage';
+import { DefaultPage } from '../core/DefaultPage';
 import { comparedEntries, HomePage, HomePageState, homeMenu } from './HomePage';
 import type { SystemBack } from '../platform/systemBack';
-import { AppNavigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorHost } from '../core/NavigatorHost';
 import { SignInPage } from './SignInPage';
 
 const questions: [label: string, question: string][] = [

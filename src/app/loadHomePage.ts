@@ -1,7 +1,7 @@
 import { OnDemand } from '../platform/onDemand';
-import { preloadDialog } from './LazyDialog';
-import type { Page } from './Page';
-import { preloadToast } from './ToastHost';
+import { preloadDialog } from '../core/LazyDialog';
+import type { Page } from '../core/Page';
+import { preloadToast } from '../core/ToastHost';
 
 /** The home page's code, loaded on first use; a failed download is tried again next time. */
 const homePageModule = new OnDemand(() => import('./HomePage'));

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { AppNavigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
-import type { Page } from './Page';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorHost } from '../core/NavigatorHost';
+import type { Page } from '../core/Page';
 import { SignInPage } from './SignInPage';
 import { SignUpPage } from './SignUpPage';
 

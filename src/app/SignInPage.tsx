@@ -1,9 +1,9 @@
-import { colours } from './colours';
-import { FormPageLayout, FormTextField, LinkText } from './FormPageLayout';
+import { colours } from '../core/colours';
+import { FormPageLayout, FormTextField, LinkText } from '../core/FormPageLayout';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { loadHomePage, preloadHomePage } from './loadHomePage';
-import { replace } from './navigator';
-import { Page, PageState } from './Page';
+import { replace } from '../core/navigator';
+import { Page, PageState } from '../core/Page';
 import { SignUpPage } from './SignUpPage';
 import { askForLightStatusBarIcons } from '../platform/systemUi';
 

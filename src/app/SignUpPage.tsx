@@ -1,8 +1,8 @@
-import { colours } from './colours';
-import { FormPageLayout, FormTextField, LinkText } from './FormPageLayout';
+import { colours } from '../core/colours';
+import { FormPageLayout, FormTextField, LinkText } from '../core/FormPageLayout';
 import { loadHomePage, preloadHomePage } from './loadHomePage';
-import { replace } from './navigator';
-import { Page, PageState } from './Page';
+import { replace } from '../core/navigator';
+import { Page, PageState } from '../core/Page';
 import { SignInPage } from './SignInPage';
 
 export class SignUpPage extends Page {

@@ -1,12 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createSystemBack } from '../platform/systemBack';
-import { AppNavigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
-import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorHost } from '../core/NavigatorHost';
+import { RouteErrorBoundary } from '../core/RouteErrorBoundary';
 import { SignInPage } from './SignInPage';
-import { theme } from './theme';
-import { ToastHost } from './ToastHost';
+import { theme } from '../core/theme';
+import { ToastHost } from '../core/ToastHost';
 
 /** The product name, a blank and the name of the toolkit the app is built on. */
 export const appTitle = 'Orvanta React';
