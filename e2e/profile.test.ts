@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, login, settled, shot, systemBack, test } from './fixtures';
 
 /** Counts the pictures that fly between the home header and the profile page. */
@@ -129,7 +129,10 @@ test('a gallery picture is cropped on the crop screen, shown and saved', async (
 
   const file = await photo(page);
   await chooseFromGallery(page, file);
-  await expect(page.getByRole('button', { name: 'Square', pressed: true })).toBeVisible();
+  // The screen opens on the picture's own proportions (1600 x 1000).
+  await expect(page.getByRole('button', { name: 'Original', pressed: true })).toBeVisible();
+  const guide = (await page.getByTestId('cropper').boundingBox())!;
+  expect(guide.width / guide.height).toBeCloseTo(1.6, 1);
   await expect(page.getByTestId('cropper')).toHaveClass(/reactEasyCrop_CropAreaRound/);
   await shot(page, 'crop-screen');
 
@@ -149,7 +152,8 @@ test('a gallery picture is cropped on the crop screen, shown and saved', async (
     const types = (window as unknown as { objectUrlTypes: Record<string, string> }).objectUrlTypes;
     return { width: image.naturalWidth, height: image.naturalHeight, type: types[image.src] };
   });
-  expect(result).toEqual({ width: 700, height: 700, type: 'image/jpeg' });
+  // The whole picture at its own proportions, at most 700 wide.
+  expect(result).toEqual({ width: 700, height: 438, type: 'image/jpeg' });
   await expect(page.getByRole('button', { name: 'SAVE' })).toBeVisible();
   await shot(page, 'picture-after');
 
@@ -180,3 +184,74 @@ test('the crop screen offers the ratios and crops a wide picture at most 700 wid
   });
   expect(size).toEqual([700, 394]);
 });
+
+async function openPicturePage(page: Page) {
+  await openProfile(page);
+  await page.getByTestId('profile-avatar').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE PICTURE' })).toBeVisible();
+}
+
+/** The page's red toast with white text of size 13 says `text`. */
+async function expectRedToast(page: Page, text: string) {
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(text);
+  await expect(toast).toHaveCSS('font-size', '13px');
+  await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
+}
+
+/** The page is as before the run, and a good picture still reaches the crop screen. */
+async function expectPageUsable(page: Page) {
+  await expect(page.getByTestId('busy-cover')).toHaveCount(0);
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await expect(page.getByTestId('picture')).toHaveAttribute('src', 'assets/images/placeholder.jpg');
+  await chooseFromGallery(page, await photo(page));
+}
+
+for (const [what, file] of [
+  ['an empty file', { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+  [
+    'a text file named .jpg',
+    { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('a shopping list\n') },
+  ],
+  [
+    'a text file named .jpg, typed as text',
+    { name: 'notes.jpg', mimeType: 'text/plain', buffer: Buffer.from('a shopping list\n') },
+  ],
+] as const) {
+  test(`${what} from the gallery is refused with a red toast; the page stays usable`, async ({
+    page,
+  }) => {
+    await openPicturePage(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Gallery', { exact: true }).click();
+    await (await chooser).setFiles(file);
+    await expectRedToast(page, 'File is not a picture');
+    await expectPageUsable(page);
+  });
+}
+
+for (const [what, path, message] of [
+  ['camera', /\/picker-[^/]*\.js$/, 'Gallery could not be opened'],
+  ['crop screen', /\/openCropScreen-[^/]*\.js$/, 'Picture could not be cropped'],
+] as const) {
+  test(`a ${what} whose code fails to load says so; the next try works`, async ({ page }) => {
+    const fails = (url: URL) => url.hostname === '127.0.0.1' && path.test(url.pathname);
+    const notFound = (route: Route) => route.fulfill({ status: 404, body: 'not found' });
+    await page.route(fails, notFound);
+    await openPicturePage(page);
+    if (what === 'camera') {
+      await page.getByText('Gallery', { exact: true }).click();
+    } else {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Gallery', { exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+    }
+    await expectRedToast(page, message);
+    await page.unroute(fails, notFound);
+    await expectPageUsable(page);
+  });
+}
