@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { appSettings } from '../src/core/appSettings.ts';
 import { expect, login, settled, shot, systemBack, test } from './fixtures';
 
 /** Counts the pictures that fly between the home header and the profile page. */
@@ -104,6 +105,48 @@ test('the header picture flies to the profile and back; edit profile saves and r
   await settled(page);
   expect(await flights()).toBe(2);
   await expect(page.getByRole('button', { name: 'Profile picture' })).toBeVisible();
+});
+
+/** Diameter and on-screen stroke width of the loading spinner inside `where`. */
+async function spinnerGeometry(page: Page, where: string) {
+  const spinner = page.getByTestId(where).getByRole('progressbar', { name: 'Loading picture' });
+  await expect(spinner).toBeVisible();
+  return spinner.locator('svg').evaluate((svg) => {
+    // Layout sizes: the spinner turns, so its bounding box does too.
+    const width = svg.clientWidth;
+    const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
+    // The ring is drawn in a 44-unit box.
+    return { width, height: svg.clientHeight, stroke: (stroke * width) / 44 };
+  });
+}
+
+test('while the picture loads, the header and the profile show a spinner of stroke 4 filling the picture', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(appSettings.profilePictureUrl, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await login(page);
+  const header = await spinnerGeometry(page, 'home-header');
+  expect(header.width).toBeCloseTo(50, 0);
+  expect(header.height).toBeCloseTo(50, 0);
+  expect(header.stroke).toBeCloseTo(4, 1);
+
+  await page.getByRole('button', { name: 'Profile picture' }).click();
+  await settled(page);
+  const inner = (2 * 390) / 5.5 - 8;
+  const profile = await spinnerGeometry(page, 'profile-avatar-picture');
+  expect(profile.width).toBeCloseTo(inner, 0);
+  expect(profile.height).toBeCloseTo(inner, 0);
+  expect(profile.stroke).toBeCloseTo(4, 1);
+  await shot(page, 'profile-picture-loading');
+  release();
+  await expect(
+    page.getByTestId('profile-avatar-picture').getByTestId('profile-picture'),
+  ).toHaveAttribute('data-phase', 'shown');
 });
 
 test('a gallery picture is cropped on the crop screen, shown and saved', async ({ page }) => {
