@@ -276,7 +276,7 @@ for (const [what, file] of [
 }
 
 for (const [what, path, message] of [
-  ['camera', /\/picker-[^/]*\.js$/, 'Gallery could not be opened'],
+  ['camera', /\/picker-[^/]*\.js$/, 'Camera could not be opened'],
   ['crop screen', /\/openCropScreen-[^/]*\.js$/, 'Picture could not be cropped'],
 ] as const) {
   test(`a ${what} whose code fails to load says so; the next try works`, async ({ page }) => {
@@ -285,7 +285,7 @@ for (const [what, path, message] of [
     await page.route(fails, notFound);
     await openPicturePage(page);
     if (what === 'camera') {
-      await page.getByText('Gallery', { exact: true }).click();
+      await page.getByText('Camera', { exact: true }).click();
     } else {
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('Gallery', { exact: true }).click();
