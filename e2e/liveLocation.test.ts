@@ -57,3 +57,33 @@ test('live location shows the device, its address and the distance; taps move it
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Log Out')).toBeVisible();
 });
+
+test('a very long address keeps to three lines under the map, whole for a screen reader', async ({
+  page,
+}) => {
+  const address = 'Jalan Gunung Sahari Raya 1, Jakarta Utara, '.repeat(420).slice(0, 18_000);
+  await page.route(/nominatim/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ display_name: address }),
+    }),
+  );
+  await login(page);
+  await page.getByTestId('menu-tile').filter({ hasText: 'Live Location' }).click();
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  const line = page.getByTestId('address-line');
+  await expect(line).toHaveText(address.trim());
+  const lineBox = (await line.boundingBox())!;
+  // Three lines of size-13 text and the padding.
+  expect(lineBox.height).toBeLessThan(3 * 20 + 16 + 1);
+  expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(844);
+  const map = (await page.locator('.app-map').boundingBox())!;
+  expect(map.height).toBeGreaterThan(844 - 56 - lineBox.height - 10);
+  await expect(page.locator('img[data-marker-id="live"]')).toBeVisible();
+  // The whole address is in the accessibility tree, not only its first lines.
+  const snapshot = await line.ariaSnapshot();
+  expect(snapshot).toContain(address.slice(-40).trim());
+  await shot(page, 'live-location-long-address');
+});

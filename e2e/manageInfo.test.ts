@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { appValues } from '../src/data/appValues';
+import { spacedPhone } from '../src/manage/phoneText';
 import { expect, login, settled, shot, systemBack, test } from './fixtures';
 
 const buildVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
@@ -154,3 +155,43 @@ test('contact us hands the mail and call links to the phone', async ({ page }) =
   ]);
   await expect(page.getByText('CONTACT US', { exact: true })).toBeVisible();
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 740],
+  [320, 568],
+] as const) {
+  test(`contact us shows the e-mail address and the number whole at ${width} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await login(page);
+    await tile(page, 'Contact Us').click();
+    await expect(page.getByText('CONTACT US', { exact: true })).toBeVisible();
+    await settled(page);
+    const entries = [];
+    for (const [id, value] of [
+      ['contact-email', appValues.contactEmail],
+      ['contact-phone', spacedPhone(appValues.contactPhone)],
+    ] as const) {
+      const text = page.getByTestId(id).locator('span').last();
+      await expect(text).toHaveText(value);
+      const box = await text.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        return {
+          left: rect.left,
+          right: rect.right,
+          overflow: element.scrollWidth - element.clientWidth,
+        };
+      });
+      // Nothing of the text is cut: it neither overflows its box nor leaves the screen.
+      expect(box.overflow, id).toBeLessThanOrEqual(0);
+      expect(box.left, id).toBeGreaterThanOrEqual(0);
+      expect(box.right, id).toBeLessThanOrEqual(width);
+      entries.push(box);
+    }
+    // The two entries sit side by side, the e-mail on the left.
+    expect(entries[0].right).toBeLessThanOrEqual(entries[1].left);
+    await shot(page, `contact-us-${width}`);
+  });
+}

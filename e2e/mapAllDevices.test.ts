@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, login, shot, test } from './fixtures';
+import { expect, login, settled, shot, test } from './fixtures';
 
 async function openMapAllDevices(page: Page): Promise<void> {
   await login(page);
@@ -180,4 +180,23 @@ test('the sounds are short, distinct tones', async ({ page }) => {
     expect(sound.rms, sound.name).toBeGreaterThan(0.05);
   }
   expect(new Set(sounds.map((s) => s.seconds.toFixed(2))).size).toBe(3);
+});
+
+test('a tracker whose picture is missing gets no marker but keeps its line', async ({ page }) => {
+  await page.route('**/assets/images/1.5x/elderly.png', (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  await openMapAllDevices(page);
+  await expect(page.getByTestId('loading-cover')).toHaveCount(0);
+  await expect(page.locator('img[data-marker-id="7018089100"]')).toBeVisible();
+  await expect(page.locator('img[data-marker-id="4209995000"]')).toBeVisible();
+  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(3);
+  await expect(
+    page.locator('.leaflet-overlay-pane path[data-polyline-id="7028129300"]'),
+  ).toHaveCount(1);
+  // Let every paint finish: the picture tracker must still have no marker.
+  await settled(page);
+  await page.waitForTimeout(300);
+  await expect(page.locator('img[data-marker-id="7028129300"]')).toHaveCount(0);
+  await expect(page.locator('.leaflet-marker-pane img')).toHaveCount(2);
 });

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { appSettings } from '../src/core/appSettings.ts';
 import { expect, login, settled, shot, systemBack, test } from './fixtures';
 
 /** Counts the pictures that fly between the home header and the profile page. */
@@ -106,6 +107,48 @@ test('the header picture flies to the profile and back; edit profile saves and r
   await expect(page.getByRole('button', { name: 'Profile picture' })).toBeVisible();
 });
 
+/** Diameter and on-screen stroke width of the loading spinner inside `where`. */
+async function spinnerGeometry(page: Page, where: string) {
+  const spinner = page.getByTestId(where).getByRole('progressbar', { name: 'Loading picture' });
+  await expect(spinner).toBeVisible();
+  return spinner.locator('svg').evaluate((svg) => {
+    // Layout sizes: the spinner turns, so its bounding box does too.
+    const width = svg.clientWidth;
+    const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
+    // The ring is drawn in a 44-unit box.
+    return { width, height: svg.clientHeight, stroke: (stroke * width) / 44 };
+  });
+}
+
+test('while the picture loads, the header and the profile show a spinner of stroke 4 filling the picture', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(appSettings.profilePictureUrl, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await login(page);
+  const header = await spinnerGeometry(page, 'home-header');
+  expect(header.width).toBeCloseTo(50, 0);
+  expect(header.height).toBeCloseTo(50, 0);
+  expect(header.stroke).toBeCloseTo(4, 1);
+
+  await page.getByRole('button', { name: 'Profile picture' }).click();
+  await settled(page);
+  const inner = (2 * 390) / 5.5 - 8;
+  const profile = await spinnerGeometry(page, 'profile-avatar-picture');
+  expect(profile.width).toBeCloseTo(inner, 0);
+  expect(profile.height).toBeCloseTo(inner, 0);
+  expect(profile.stroke).toBeCloseTo(4, 1);
+  await shot(page, 'profile-picture-loading');
+  release();
+  await expect(
+    page.getByTestId('profile-avatar-picture').getByTestId('profile-picture'),
+  ).toHaveAttribute('data-phase', 'shown');
+});
+
 test('a gallery picture is cropped on the crop screen, shown and saved', async ({ page }) => {
   // The type of every object URL's file (the content policy keeps fetch off blob: addresses).
   await page.addInitScript(() => {
@@ -129,7 +172,10 @@ test('a gallery picture is cropped on the crop screen, shown and saved', async (
 
   const file = await photo(page);
   await chooseFromGallery(page, file);
-  await expect(page.getByRole('button', { name: 'Square', pressed: true })).toBeVisible();
+  // The screen opens on the picture's own proportions (1600 x 1000).
+  await expect(page.getByRole('button', { name: 'Original', pressed: true })).toBeVisible();
+  const guide = (await page.getByTestId('cropper').boundingBox())!;
+  expect(guide.width / guide.height).toBeCloseTo(1.6, 1);
   await expect(page.getByTestId('cropper')).toHaveClass(/reactEasyCrop_CropAreaRound/);
   await shot(page, 'crop-screen');
 
@@ -149,7 +195,8 @@ test('a gallery picture is cropped on the crop screen, shown and saved', async (
     const types = (window as unknown as { objectUrlTypes: Record<string, string> }).objectUrlTypes;
     return { width: image.naturalWidth, height: image.naturalHeight, type: types[image.src] };
   });
-  expect(result).toEqual({ width: 700, height: 700, type: 'image/jpeg' });
+  // The whole picture at its own proportions, at most 700 wide.
+  expect(result).toEqual({ width: 700, height: 438, type: 'image/jpeg' });
   await expect(page.getByRole('button', { name: 'SAVE' })).toBeVisible();
   await shot(page, 'picture-after');
 
@@ -180,3 +227,74 @@ test('the crop screen offers the ratios and crops a wide picture at most 700 wid
   });
   expect(size).toEqual([700, 394]);
 });
+
+async function openPicturePage(page: Page) {
+  await openProfile(page);
+  await page.getByTestId('profile-avatar').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE PICTURE' })).toBeVisible();
+}
+
+/** The page's red toast with white text of size 13 says `text`. */
+async function expectRedToast(page: Page, text: string) {
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(text);
+  await expect(toast).toHaveCSS('font-size', '13px');
+  await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
+}
+
+/** The page is as before the run, and a good picture still reaches the crop screen. */
+async function expectPageUsable(page: Page) {
+  await expect(page.getByTestId('busy-cover')).toHaveCount(0);
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await expect(page.getByTestId('picture')).toHaveAttribute('src', 'assets/images/placeholder.jpg');
+  await chooseFromGallery(page, await photo(page));
+}
+
+for (const [what, file] of [
+  ['an empty file', { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+  [
+    'a text file named .jpg',
+    { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('a shopping list\n') },
+  ],
+  [
+    'a text file named .jpg, typed as text',
+    { name: 'notes.jpg', mimeType: 'text/plain', buffer: Buffer.from('a shopping list\n') },
+  ],
+] as const) {
+  test(`${what} from the gallery is refused with a red toast; the page stays usable`, async ({
+    page,
+  }) => {
+    await openPicturePage(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Gallery', { exact: true }).click();
+    await (await chooser).setFiles(file);
+    await expectRedToast(page, 'File is not a picture');
+    await expectPageUsable(page);
+  });
+}
+
+for (const [what, path, message] of [
+  ['camera', /\/picker-[^/]*\.js$/, 'Camera could not be opened'],
+  ['crop screen', /\/openCropScreen-[^/]*\.js$/, 'Picture could not be cropped'],
+] as const) {
+  test(`a ${what} whose code fails to load says so; the next try works`, async ({ page }) => {
+    const fails = (url: URL) => url.hostname === '127.0.0.1' && path.test(url.pathname);
+    const notFound = (route: Route) => route.fulfill({ status: 404, body: 'not found' });
+    await page.route(fails, notFound);
+    await openPicturePage(page);
+    if (what === 'camera') {
+      await page.getByText('Camera', { exact: true }).click();
+    } else {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Gallery', { exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+    }
+    await expectRedToast(page, message);
+    await page.unroute(fails, notFound);
+    await expectPageUsable(page);
+  });
+}

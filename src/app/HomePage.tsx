@@ -1,6 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
@@ -12,7 +11,11 @@ import { DefaultPage } from '../core/DefaultPage';
 import { Glyph } from '../core/Glyph';
 import { pop, pushWhenLoaded, replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
-import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
+import {
+  ManIconPicture,
+  PictureLoadingSpinner,
+  ProfilePictureImage,
+} from '../core/ProfilePictureImage';
 import { RenderAfterFirst } from '../core/RenderAfterFirst';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
@@ -313,21 +316,7 @@ export class HomePageState extends PageState<HomePage> {
           <ProfilePictureImage
             width={pictureSize}
             height={pictureSize}
-            placeholder={() => (
-              <div
-                style={{
-                  width: pictureSize,
-                  height: pictureSize,
-                  display: 'flex',
-                }}
-              >
-                <CircularProgress
-                  size={pictureSize}
-                  thickness={(4 * 44) / pictureSize}
-                  aria-label="Loading picture"
-                />
-              </div>
-            )}
+            placeholder={() => <PictureLoadingSpinner size={pictureSize} />}
             error={() => <ManIconPicture size={pictureSize} />}
           />
         </div>

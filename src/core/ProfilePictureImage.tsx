@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { facility } from '../platform/registry';
 import { appSettings } from './appSettings';
@@ -131,5 +132,17 @@ export function ManIconPicture({ size }: { size: number }) {
       height={size}
       style={{ display: 'block', objectFit: 'fill' }}
     />
+  );
+}
+
+/**
+ * What shows while a profile picture loads: a box of the picture's size filled by a spinner
+ * with a stroke of 4 (MUI draws the ring in a 44-unit box).
+ */
+export function PictureLoadingSpinner({ size }: { size: number }) {
+  return (
+    <div style={{ width: size, height: size, display: 'flex' }}>
+      <CircularProgress size={size} thickness={(4 * 44) / size} aria-label="Loading picture" />
+    </div>
   );
 }

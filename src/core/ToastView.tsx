@@ -41,6 +41,7 @@ export default function ToastView({
           borderRadius: '20px',
           ...(toast.background ? { backgroundColor: toast.background } : {}),
           ...(toast.textColor ? { color: toast.textColor } : {}),
+          ...(toast.textSize ? { fontSize: toast.textSize } : {}),
         }}
       />
     </Snackbar>

@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { FormPageLayout, FormTextField, LinkText } from '../core/FormPageLayout';
 import { Glyph } from '../core/Glyph';
@@ -60,9 +60,10 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
             {this.buildContactEntry(
               0xe6f3,
               'Email',
-              appValues.contactEmail,
+              breakableAddress(appValues.contactEmail),
               this.onMailTap,
               'contact-email',
+              true,
             )}
             {this.buildContactEntry(
               0xe910,
@@ -70,6 +71,7 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
               spacedPhone(appValues.contactPhone),
               this.onCallTap,
               'contact-phone',
+              false,
             )}
           </div>
         }
@@ -84,17 +86,25 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
     );
   }
 
+  /** An icon beside a label over a value; a value that may wrap takes what room is left. */
   buildContactEntry(
     glyph: number,
     label: string,
-    value: string,
+    value: ReactNode,
     onTap: () => void,
     testId: string,
+    wraps: boolean,
   ): ReactNode {
     return (
       <LinkText
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          minWidth: 0,
+          flex: wraps ? '0 1 auto' : 'none',
+        }}
       >
         <Glyph code={glyph} size={24} color={colours.deviceIcon} />
         <span
@@ -107,8 +117,7 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
               color: colours.blue,
               fontSize: 14,
               fontWeight: 500,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...(wraps ? { whiteSpace: 'normal', overflowWrap: 'anywhere' } : {}),
             }}
           >
             {value}
@@ -117,4 +126,14 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
       </LinkText>
     );
   }
+}
+
+/** An e-mail address that may break after its "@" and before each ".", where it must. */
+function breakableAddress(address: string): ReactNode {
+  return address.split(/(?=\.)|(?<=@)/).map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
 }

@@ -8,6 +8,7 @@ import { installFakePicker } from '../platform/fakes/fakePicker';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import type { PlatformName } from '../platform/platformName';
 import { installFacility } from '../platform/registry';
+import { UnreadablePictureError } from '../platform/UnreadablePictureError';
 import { showPage } from '../testing/showPage';
 import { EditProfilePicturePage, type EditProfilePicturePageState } from './EditProfilePicturePage';
 
@@ -42,6 +43,9 @@ function setUp(
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** The page's red toast: white text of size 13. */
+const redToast = { background: '#F44336', textColor: '#fff', textSize: 13 };
 
 describe('EditProfilePicturePage', () => {
   it('shows the placeholder, the two choices and no SAVE before a picture is cropped', () => {
@@ -186,32 +190,45 @@ describe('EditProfilePicturePage', () => {
   });
 
   it.each([
-    ['picker', 'Gallery'],
-    ['cropper', 'Camera'],
+    ['picker', 'Camera', new Error('no camera code'), 'Camera could not be opened'],
+    ['picker', 'Gallery', new Error('no camera code'), 'Gallery could not be opened'],
+    ['picker', 'Gallery', new UnreadablePictureError(), 'File is not a picture'],
+    ['cropper', 'Camera', new Error('no crop screen code'), 'Picture could not be cropped'],
+    ['cropper', 'Gallery', new UnreadablePictureError(), 'File is not a picture'],
   ] as const)(
-    'ends the run when the %s fails, leaving no camera picture behind',
-    async (which, choice) => {
-      const { picker, cropper, files, tap, busy, picture } = setUp();
-      if (which === 'picker') picker.pick.mockRejectedValueOnce(new Error('no camera'));
-      else cropper.crop.mockRejectedValueOnce(new Error('no crop screen'));
+    'ends the run when the %s fails after %s (%s), says "%s" and leaves no camera picture',
+    async (which, choice, error, message) => {
+      const { picker, cropper, files, tap, busy, picture, toasts } = setUp();
+      if (which === 'picker') picker.pick.mockRejectedValueOnce(error);
+      else cropper.crop.mockRejectedValueOnce(error);
       await tap(choice);
       expect(busy()).toBe(false);
       expect(picture()).toBe('assets/images/placeholder.jpg');
-      expect(files.paths.size).toBe(0);
+      expect([...files.paths].filter((path) => path.startsWith('camera'))).toEqual([]);
+      expect(toasts.show.mock.calls).toEqual([[message, redToast]]);
       await tap(choice);
       expect(picture()).toBe('fake-file://cropped-1.jpg');
+      expect(toasts.show).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('says nothing of a failure that arrives after the page has closed', async () => {
+    const { picker, tap, toasts, close } = setUp();
+    const pick = deferred<string | null>();
+    picker.pick.mockReturnValueOnce(pick.promise);
+    await tap('Camera');
+    close();
+    pick.reject(new Error('no camera code'));
+    await settle();
+    expect(toasts.show).not.toHaveBeenCalled();
+  });
 
   it('SAVE with the cropped file gone shows the red toast "File not found" and stays', async () => {
     const { files, tap, toasts, navigator, route } = setUp();
     await tap('Gallery');
     files.paths.delete('cropped-1.jpg');
     await tap('SAVE');
-    expect(toasts.show).toHaveBeenCalledWith('File not found', {
-      background: '#F44336',
-      textColor: '#fff',
-    });
+    expect(toasts.show).toHaveBeenCalledWith('File not found', redToast);
     expect(navigator.top).toBe(route);
   });
 

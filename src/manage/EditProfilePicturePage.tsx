@@ -13,6 +13,7 @@ import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import type { PictureSource } from '../platform/picker';
 import { facility } from '../platform/registry';
 import { showToast } from '../platform/toast';
+import { UnreadablePictureError } from '../platform/UnreadablePictureError';
 
 const screenHeight = 'var(--screen-height, 100vh)';
 
@@ -221,18 +222,27 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
     let picked: string | null = null;
     let cropped: string | null = null;
     try {
-      picked = await this.imagePicker.pick(source);
+      try {
+        picked = await this.imagePicker.pick(source);
+      } catch (error) {
+        throw new RunFailure(error, source === 'camera' ? cameraFailed : galleryFailed);
+      }
       this.rebuild(() => {
         if (picked !== null) this.pickedFile = picked;
       });
       if (picked === null || !this.mounted) return;
       const platform = facility('permissions').platform;
-      cropped = await facility('cropper').crop(picked, cropOptions(platform));
+      try {
+        cropped = await facility('cropper').crop(picked, cropOptions(platform));
+      } catch (error) {
+        throw new RunFailure(error, cropFailed);
+      }
       if (cropped !== null && this.mounted && this.pictureFile !== null) {
         await deleteIfExists(this.pictureFile);
       }
-    } catch {
-      // A picker or cropper that fails ends the run, as a cancel does.
+    } catch (error) {
+      // A picker or cropper that fails ends the run, as a cancel does, and says why.
+      if (this.mounted && error instanceof RunFailure) showPictureToast(error.message);
     } finally {
       // A camera picture is the app's own; a gallery picture is never deleted.
       if (picked !== null && source === 'camera') await deleteIfExists(picked);
@@ -252,11 +262,28 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
   private async uploadIfFound(): Promise<void> {
     const file = this.pictureFile;
     if (file === null || !(await facility('files').exists(file))) {
-      showToast('File not found', { background: '#F44336', textColor: '#fff' });
+      showPictureToast('File not found');
       return;
     }
     if (this.mounted) showProgressThenMessage(this.context, 'Upload Profile Picture Success', true);
   }
+}
+
+const cameraFailed = 'Camera could not be opened';
+const galleryFailed = 'Gallery could not be opened';
+const cropFailed = 'Picture could not be cropped';
+const notAPicture = 'File is not a picture';
+
+/** A failed step of a pick-and-crop run, with what the user is told. */
+class RunFailure extends Error {
+  constructor(cause: unknown, step: string) {
+    super(cause instanceof UnreadablePictureError ? notAPicture : step, { cause });
+  }
+}
+
+/** The page's red toast about the picture file. */
+function showPictureToast(message: string): void {
+  showToast(message, { background: '#F44336', textColor: '#fff', textSize: 13 });
 }
 
 /** Deletes the file if it is there; a file that cannot be deleted is left. */

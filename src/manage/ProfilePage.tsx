@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import {
   createRef,
@@ -15,7 +14,11 @@ import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { pop, push, rootPop, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
-import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
+import {
+  ManIconPicture,
+  PictureLoadingSpinner,
+  ProfilePictureImage,
+} from '../core/ProfilePictureImage';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { appValues } from '../data/appValues';
 import { EditProfilePage } from './EditProfilePage';
@@ -246,19 +249,7 @@ function ProfileScreen({
             <ProfilePictureImage
               width={inner}
               height={inner}
-              placeholder={() => (
-                <div
-                  style={{
-                    width: inner,
-                    height: inner,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <CircularProgress aria-label="Loading picture" />
-                </div>
-              )}
+              placeholder={() => <PictureLoadingSpinner size={inner} />}
               error={() => <ManIconPicture size={inner} />}
             />
           </div>

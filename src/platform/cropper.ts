@@ -33,6 +33,9 @@ export interface CropScreenStyle {
 
 /** The picture cropper, with its own screen. */
 export interface PictureCropper {
-  /** Crops the picture at `sourcePath`; answers the cropped file's path, null when cancelled. */
+  /**
+   * Crops the picture at `sourcePath`; answers the cropped file's path, null when cancelled.
+   * A file that holds no readable picture rejects with an `UnreadablePictureError`.
+   */
   crop(sourcePath: string, options: CropOptions): Promise<string | null>;
 }

@@ -3,6 +3,7 @@ import { CameraDirection, MediaType, type MediaResult } from '@capacitor/camera'
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserFileStore } from './files';
 import { CameraPicturePicker } from './picker';
+import { UnreadablePictureError } from './UnreadablePictureError';
 
 const photo = (fields: Partial<MediaResult>): MediaResult => ({
   type: MediaType.Photo,
@@ -59,6 +60,13 @@ describe('CameraPicturePicker', () => {
     camera.takePhoto.mockRejectedValueOnce({ code: 'OS-PLUG-CAMR-0007', message: 'No camera' });
     const picker = new CameraPicturePicker(camera, 'android', new BrowserFileStore());
     await expect(picker.pick('camera')).rejects.toMatchObject({ message: 'No camera' });
+  });
+
+  it('rejects a chosen file that is no picture as unreadable', async () => {
+    const camera = fakeCamera();
+    camera.chooseFromGallery.mockResolvedValueOnce({ results: [] });
+    const picker = new CameraPicturePicker(camera, 'web', new BrowserFileStore());
+    await expect(picker.pick('gallery')).rejects.toBeInstanceOf(UnreadablePictureError);
   });
 
   it("in a browser keeps the chosen file in the browser's file store", async () => {

@@ -7,6 +7,7 @@ import type {
 } from '@capacitor/camera';
 import { browserFileStore, type BrowserFileStore } from './files';
 import { platformName, type PlatformName } from './platformName';
+import { UnreadablePictureError } from './UnreadablePictureError';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -14,7 +15,8 @@ export type PictureSource = 'camera' | 'gallery';
 export interface PicturePicker {
   /**
    * One picture from the source at its full size, as a path that the file store and the
-   * cropper take; null when the user cancels. Failures reject.
+   * cropper take; null when the user cancels. Failures reject; a chosen file that is no
+   * picture rejects with an `UnreadablePictureError`.
    */
   pick(source: PictureSource): Promise<string | null>;
 }
@@ -84,6 +86,8 @@ export class CameraPicturePicker implements PicturePicker {
           editable: 'no',
           webUseInput: true,
         });
+        // The chooser was left with a file, but not with a picture.
+        if (results.length === 0) throw new UnreadablePictureError('The chosen file is no picture');
         picked = results[0];
       }
     } catch (error) {

@@ -1,15 +1,21 @@
 import { facility } from './registry';
 
-/** A short message near the bottom of the screen, shown for the long duration. */
-export interface ToastRequest {
-  id: number;
-  message: string;
+/** How a toast looks where it differs from the plain one: colours and the text's size. */
+export interface ToastStyle {
   background?: string;
   textColor?: string;
+  /** In logical pixels. */
+  textSize?: number;
+}
+
+/** A short message near the bottom of the screen, shown for the long duration. */
+export interface ToastRequest extends ToastStyle {
+  id: number;
+  message: string;
 }
 
 export interface Toasts {
-  show(message: string, colours?: { background?: string; textColor?: string }): void;
+  show(message: string, style?: ToastStyle): void;
 }
 
 /** The long toast duration, in milliseconds. */
@@ -22,8 +28,8 @@ class ToastChannel implements Toasts {
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
 
-  show(message: string, colours: { background?: string; textColor?: string } = {}): void {
-    const toast = { id: this.nextId++, message, ...colours };
+  show(message: string, style: ToastStyle = {}): void {
+    const toast = { id: this.nextId++, message, ...style };
     for (const listener of [...this.listeners]) listener(toast);
   }
 
@@ -35,9 +41,6 @@ class ToastChannel implements Toasts {
 
 export const toastChannel = new ToastChannel();
 
-export function showToast(
-  message: string,
-  colours?: { background?: string; textColor?: string },
-): void {
-  facility('toasts').show(message, colours);
+export function showToast(message: string, style?: ToastStyle): void {
+  facility('toasts').show(message, style);
 }

@@ -434,7 +434,18 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
               background: '#fff',
             }}
           >
-            {this.addressText}
+            {/* At most three lines show; the whole address stays in the text for screen readers. */}
+            <div
+              style={{
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 3,
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {this.addressText}
+            </div>
           </div>
         )}
       </div>

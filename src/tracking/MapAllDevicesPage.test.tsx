@@ -313,6 +313,16 @@ describe('MapAllDevicesPageState', () => {
     expect(state.markers.has('7028129300')).toBe(true);
   });
 
+  it('gives a tracker whose picture cannot be decoded no marker, and keeps its line', async () => {
+    bitmaps.decode.mockRejectedValueOnce(new Error('not an image'));
+    const { state } = await placedPage();
+    await advance(0);
+    expect(state.markers.has('7028129300')).toBe(false);
+    expect(state.markers.has('7018089100')).toBe(true);
+    expect(state.polylines.has('7028129300')).toBe(true);
+    expect(bitmaps.typeIcon).not.toHaveBeenCalledWith('My Mom', expect.anything());
+  });
+
   it('switches the traffic layer and back', async () => {
     await placedPage();
     const traffic = screen.getByRole('button', { name: 'Traffic' });

@@ -164,14 +164,12 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
 
   /** Paints the tracker's bitmap; `ready` runs with it unless the page has gone meanwhile. */
   private startBitmap(device: DeviceModel, ready: (bitmap: MarkerBitmap) => void): void {
+    // A tracker whose picture cannot be loaded gets no marker; its line stays.
     const painting = getsPictureMarker(device)
-      ? (async () => {
-          const picture =
-            this.elderlyImage ?? (await this.elderlyImageLoad?.catch(() => undefined));
-          // Without its picture the tracker still shows, with the glyph of its kind.
-          if (!picture) return markerBitmaps.buildTypeIconMarker(device.devName, device.iconName);
+      ? Promise.resolve(this.elderlyImage ?? this.elderlyImageLoad).then((picture) => {
+          if (!picture) throw new Error('The picture of picture markers is not loaded');
           return markerBitmaps.buildImageMarker(device.devName, picture);
-        })()
+        })
       : markerBitmaps.buildTypeIconMarker(device.devName, device.iconName);
     painting.then((bitmap) => {
       if (this.mounted) ready(bitmap);

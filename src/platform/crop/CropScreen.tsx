@@ -3,6 +3,7 @@ import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { colourToCss, type Colour } from '../../models/Colour';
 import type { AspectRatioPreset, CropOptions, CropScreenStyle } from '../cropper';
+import { UnreadablePictureError } from '../UnreadablePictureError';
 import { presetLabels, presetOfRatio, presetRatio } from './cropGeometry';
 
 /** The screen's looks where the caller gives none. */
@@ -55,14 +56,17 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const startRatio = options.aspectRatio.x / options.aspectRatio.y;
-  // The crop starts at the given ratio, shown as the fixed preset that has it, if one does.
-  const [chosen, setChosen] = useState(() =>
-    presetOfRatio(
+  // The screen opens on its first preset when one is given; otherwise at the given ratio,
+  // shown as the fixed preset that has it, if one does.
+  const [chosen, setChosen] = useState(() => {
+    const first = options.screen?.initialPreset;
+    if (first && options.presets.includes(first)) return first;
+    return presetOfRatio(
       options.presets.filter((preset) => preset !== 'original'),
       startRatio,
       { width: 0, height: 0 },
-    ),
-  );
+    );
+  });
   const [picture, setPicture] = useState({ width: 0, height: 0 });
   const [area, setArea] = useState<Area | null>(null);
   const [working, setWorking] = useState(false);
@@ -141,7 +145,9 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
           onMediaLoaded={(size) =>
             setPicture({ width: size.naturalWidth, height: size.naturalHeight })
           }
-          mediaProps={{ onError: () => onError(new Error('The picture cannot be shown')) }}
+          mediaProps={{
+            onError: () => onError(new UnreadablePictureError('The picture cannot be shown')),
+          }}
           classes={{ cropAreaClassName: 'crop-screen-area' }}
           style={{
             containerStyle: { background: css(look.backgroundColour) },

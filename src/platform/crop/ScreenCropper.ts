@@ -1,5 +1,6 @@
 import type { CropOptions, PictureCropper } from '../cropper';
 import type { FileStore } from '../files';
+import { UnreadablePictureError } from '../UnreadablePictureError';
 import { croppedSize } from './cropGeometry';
 
 /** A crop in picture pixels. */
@@ -20,7 +21,11 @@ export async function encodeCrop(
 ): Promise<Uint8Array> {
   const image = new Image();
   image.src = imageUrl;
-  await image.decode();
+  try {
+    await image.decode();
+  } catch {
+    throw new UnreadablePictureError('The picture cannot be decoded');
+  }
   const size = croppedSize(area, options.maxWidth, options.maxHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;

@@ -22,11 +22,11 @@ const options: CropOptions = {
   screen: { title: 'Edit Images', toolbarColour: 0xff0181cc, initialPreset: 'original' },
 };
 
-async function open() {
+async function open(given: CropOptions = options) {
   const finish = vi.fn(async () => 'cropped.jpg');
   let answer!: Promise<string | null>;
   await act(async () => {
-    answer = openCropScreen('blob:picture', options, finish);
+    answer = openCropScreen('blob:picture', given, finish);
   });
   return { answer, finish };
 }
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('the crop screen', () => {
-  it('shows its toolbar, a round guide and the presets, starting square', async () => {
+  it('shows its toolbar, a round guide and the presets, starting on the first preset', async () => {
     const { answer } = await open();
     expect(screen.getByRole('heading', { name: 'Edit Images' })).toBeInTheDocument();
     const presets = screen
@@ -46,11 +46,20 @@ describe('the crop screen', () => {
     expect(presets.map((b) => b.textContent).sort()).toEqual(
       ['Original', 'Square', '3:2', '4:3', '16:9'].sort(),
     );
-    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('Square');
+    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('Original');
     act(() => {
       fireEvent.click(screen.getByText('16:9'));
     });
     expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('16:9');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    expect(await answer).toBeNull();
+  });
+
+  it('without a first preset starts at the given ratio', async () => {
+    const { answer } = await open({ ...options, screen: undefined });
+    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('Square');
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     });
