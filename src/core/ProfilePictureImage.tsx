@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { facility } from '../platform/registry';
-import { appSettings } from './appSettings';
+import { settings } from '../platform/settings';
 
 export interface ProfilePictureImageProps {
   width: number;
@@ -30,7 +30,7 @@ export function ProfilePictureImage({
   placeholder,
   error,
 }: ProfilePictureImageProps) {
-  const url = appSettings.profilePictureUrl;
+  const url = settings.profilePictureUrl;
   const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
 
   useEffect(() => {
