@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
-import { appSettings } from '../src/core/appSettings.ts';
+import { settings } from '../src/platform/settings.ts';
 
 /** A plain street-grid tile: every map tile request is answered with it. */
 const tilePng = readFileSync(new URL('./tile.png', import.meta.url));
@@ -36,7 +36,7 @@ export async function answerOutsideRequests(page: Page, aborted: string[]): Prom
           headers: { 'access-control-allow-origin': '*' },
           body: JSON.stringify({ display_name: 'Jalan Medan Merdeka Barat, Jakarta Pusat' }),
         });
-      } else if (url === appSettings.profilePictureUrl) {
+      } else if (url === settings.profilePictureUrl) {
         await route.fulfill({
           status: 200,
           contentType: 'image/png',

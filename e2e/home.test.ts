@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { appSettings } from '../src/core/appSettings';
+import { settings } from '../src/platform/settings';
 import { expect, expectAppLeft, login, openApp, shot, systemBack, test } from './fixtures';
 
-const pictureUrl = appSettings.profilePictureUrl;
+const pictureUrl = settings.profilePictureUrl;
 const photo = readFileSync('assets/images/placeholder.jpg');
 
 /** Answers the profile picture's address: with a photo, or as an unreachable server. */

@@ -176,3 +176,21 @@ test('system back on a pushed page pops it; on home it asks for a second press',
   await systemBack(page);
   await expect(page).toHaveURL(/^data:/);
 });
+
+test('a slow drag settles back short of half the width and closes the page past it', async ({
+  page,
+}) => {
+  await login(page);
+  await openMap(page);
+  await mapAtRest(page);
+  const layer = page.locator('.page-layer', { has: mapHeading(page) });
+  // 40 % of the 390-wide screen, too slowly to count as a fling.
+  await touchDrag(page, { x: 5, y: 400 }, 156, 40);
+  await expect.poll(async () => (await layer.boundingBox())!.x).toBe(0);
+  await settled(page);
+  await expect(mapHeading(page)).toBeInViewport();
+  // 55 %, as slowly: the page goes.
+  await touchDrag(page, { x: 5, y: 400 }, 215, 50);
+  await expect(mapHeading(page)).toHaveCount(0);
+  await expect(page.getByText('Log Out')).toBeVisible();
+});

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultProfilePictureUrl } from '../src/core/appSettings';
-import { defaultGeocoderUrl } from '../src/platform/geocoder';
-import { defaultTileUrl } from '../src/platform/map/mapSettings';
-import {
-  contentPolicy,
-  contentSecurityPolicy,
-  hostSource,
-  policyDefaults,
-  policySettings,
-} from './contentPolicy';
+import { contentPolicy, contentSecurityPolicy, hostSource, policySettings } from './contentPolicy';
 
 function directive(policy: string, name: string): string[] {
   const found = policy
@@ -46,14 +37,6 @@ describe('hostSource', () => {
 });
 
 describe('contentPolicy', () => {
-  it('keeps the defaults of the app', () => {
-    expect(policyDefaults).toEqual({
-      tileUrl: defaultTileUrl,
-      profilePictureUrl: defaultProfilePictureUrl,
-      geocoderUrl: defaultGeocoderUrl,
-    });
-  });
-
   it('allows the default hosts and nothing inline but styles', () => {
     const policy = contentPolicy(policySettings({}));
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);

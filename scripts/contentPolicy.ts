@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { readSettings, settingDefaults, type SettingVariables } from '../src/platform/settings.ts';
 
 /** The outside addresses the app reaches, as the build settings give them. */
 export interface PolicySettings {
@@ -8,29 +9,12 @@ export interface PolicySettings {
   readonly geocoderUrl: string;
 }
 
-// The app's defaults (src/platform/map/mapSettings.ts, src/core/appSettings.ts,
-// src/platform/geocoder.ts); a unit test keeps them equal.
-export const policyDefaults = {
-  tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  profilePictureUrl: 'https://picsum.photos/id/64/300/300',
-  geocoderUrl: 'https://nominatim.openstreetmap.org/reverse?format=jsonv2&lat={lat}&lon={lng}',
-} as const;
-
 /** The default picture address answers with a redirect to its image host. */
 const defaultPictureRedirectHost = 'https://fastly.picsum.photos';
 
-function setting(value: string | undefined): string | undefined {
-  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
-}
-
 /** The settings of a build from its Vite variables, with the app's defaults. */
-export function policySettings(env: Partial<Record<string, string>>): PolicySettings {
-  return {
-    tileUrl: setting(env.VITE_MAP_TILE_URL) ?? policyDefaults.tileUrl,
-    trafficTileUrl: setting(env.VITE_TRAFFIC_TILE_URL),
-    profilePictureUrl: setting(env.VITE_PROFILE_PICTURE_URL) ?? policyDefaults.profilePictureUrl,
-    geocoderUrl: setting(env.VITE_GEOCODER_URL) ?? policyDefaults.geocoderUrl,
-  };
+export function policySettings(env: Partial<SettingVariables>): PolicySettings {
+  return readSettings(env);
 }
 
 /**
@@ -69,7 +53,7 @@ function sources(...templates: (string | undefined)[]): string[] {
 /** The Content-Security-Policy of the app built with `settings`. */
 export function contentPolicy(settings: PolicySettings): string {
   const pictureHosts = [settings.profilePictureUrl];
-  if (settings.profilePictureUrl === policyDefaults.profilePictureUrl) {
+  if (settings.profilePictureUrl === settingDefaults.profilePictureUrl) {
     pictureHosts.push(defaultPictureRedirectHost);
   }
   const directives: [string, ...string[]][] = [

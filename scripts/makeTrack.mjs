@@ -44,7 +44,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { greatCircle } from '../src/data/greatCircle.ts';
+import { greatCircle } from '../src/models/greatCircle.ts';
 
 const OUTPUT = fileURLToPath(new URL('../src/data/sampleHistoryPoints.ts', import.meta.url));
 const SEED = 20191012;

@@ -10,6 +10,7 @@ import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp, appTitle, createAppNavigator } from './MainApp';
+import { installRealFacilities } from './realFacilities';
 import { trackScreenHeight } from '../platform/screenHeight';
 
 /**
@@ -22,6 +23,7 @@ function orientationPlugin(): ScreenOrientationPlugin {
 
 /** Entry point: asks for portrait-up only, then mounts the app (also when the request fails). */
 export function main(): void {
+  installRealFacilities();
   document.title = appTitle;
   document.documentElement.lang = 'en-US';
   trackScreenHeight();

@@ -10,12 +10,10 @@ import {
 } from 'react';
 import type { AppNavigator, LeavingRoute, Route } from './navigator';
 import { pageStateHost, type PageState } from './Page';
+import { pageSlide } from './pageSlide';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
-const enterMs = 400;
-const leaveMs = 300;
-const enterEasing = 'cubic-bezier(0.18, 1, 0.04, 1)';
-const leaveEasing = 'cubic-bezier(0.2, 0, 0.3, 1)';
+const { enterMs, leaveMs, enterEasing, leaveEasing } = pageSlide;
 /** Width of the left-edge strip where a back drag may start. */
 const edgeWidth = 20;
 
@@ -246,7 +244,7 @@ function PageLayer({
   return (
     <div
       ref={ref}
-      className="page-layer"
+      className={pageSlide.layerClass}
       data-route={route.id}
       aria-hidden={!shown || !!leaving || undefined}
       // Only the top page takes input; one shown beneath it during a slide is just seen.

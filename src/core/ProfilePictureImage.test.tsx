@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFacility } from '../platform/registry';
-import { appSettings } from './appSettings';
+import { settings } from '../platform/settings';
 import { ProfilePictureImage } from './ProfilePictureImage';
 
 let settle: { resolve: (blob: Blob) => void; reject: (error: unknown) => void };
@@ -35,7 +35,7 @@ function show() {
 
 describe('ProfilePictureImage', () => {
   it('shows the placeholder until the picture is ready, then cross-fades', async () => {
-    const url = appSettings.profilePictureUrl;
+    const url = settings.profilePictureUrl;
     const { placeholder } = show();
     expect(load).toHaveBeenCalledWith(url);
     expect(placeholder).toHaveBeenCalledWith(url);
@@ -83,7 +83,7 @@ describe('ProfilePictureImage', () => {
   it('shows the error picture when the picture cannot be had', async () => {
     const { error } = show();
     await act(async () => settle.reject(new Error('offline')));
-    expect(error).toHaveBeenCalledWith(appSettings.profilePictureUrl, new Error('offline'));
+    expect(error).toHaveBeenCalledWith(settings.profilePictureUrl, new Error('offline'));
     expect(screen.getByText(/failed .* Error: offline/)).toBeInTheDocument();
     expect(screen.queryByText(/loading/)).not.toBeInTheDocument();
   });

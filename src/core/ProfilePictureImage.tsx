@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { facility } from '../platform/registry';
-import { appSettings } from './appSettings';
+import { settings } from '../platform/settings';
 
 export interface ProfilePictureImageProps {
   width: number;
@@ -31,7 +31,7 @@ export function ProfilePictureImage({
   placeholder,
   error,
 }: ProfilePictureImageProps) {
-  const url = appSettings.profilePictureUrl;
+  const url = settings.profilePictureUrl;
   const [loading, setLoading] = useState<Loading>({ phase: 'loading' });
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HistoryPointModel } from '../models/HistoryPointModel';
-import { greatCircle } from './greatCircle';
+import { greatCircle } from '../models/greatCircle';
 import { sampleHistoryPoints } from './sampleHistoryPoints';
 
 const points = sampleHistoryPoints();

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
+import { flyHeroIn, flyHeroOut } from '../core/heroFlight';
 import { pop, push, rootPop, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import {
@@ -23,14 +24,9 @@ import { showConfirmDialog } from '../core/showConfirmDialog';
 import { appValues } from '../data/appValues';
 import { EditProfilePage } from './EditProfilePage';
 import { EditProfilePicturePage } from './EditProfilePicturePage';
-import { flyHero, heroElements } from './heroFlight';
 
 /** The name under which the picture moves between the home page's header and this page. */
 const pictureTag = 'profilePicture';
-
-/** The page slides: in 400 ms, out 300 ms; the picture flies along with them. */
-const flightIn = { durationMs: 400, easing: 'cubic-bezier(0.18, 1, 0.04, 1)' };
-const flightOut = { durationMs: 300, easing: 'cubic-bezier(0.2, 0, 0.3, 1)' };
 
 const screenHeight = 'var(--screen-height, 100vh)';
 
@@ -58,8 +54,7 @@ export class ProfilePageState extends PageState<ProfilePage> {
 
   disposePage(): void {
     const place = this.picturePlace.current;
-    const [header] = heroElements(pictureTag, place ?? undefined);
-    if (place && header) flyHero(place, header, flightOut.durationMs, flightOut.easing);
+    if (place) flyHeroOut(pictureTag, place);
   }
 
   onBackTap = (): void => {
@@ -106,22 +101,6 @@ function useWidth(element: HTMLElement | null): number {
   return useSyncExternalStore(subscribe, () => element?.clientWidth ?? 0);
 }
 
-/** Where `place` will be once its page has slid in: its place on the page, not on the screen. */
-function restingRect(place: HTMLElement): DOMRect {
-  const rect = place.getBoundingClientRect();
-  const layer = place.closest('.page-layer');
-  const frame = layer?.parentElement;
-  if (!layer || !frame) return rect;
-  const moved = layer.getBoundingClientRect();
-  const resting = frame.getBoundingClientRect();
-  return new DOMRect(
-    rect.left - moved.left + resting.left,
-    rect.top - moved.top + resting.top,
-    rect.width,
-    rect.height,
-  );
-}
-
 const rows: readonly [glyph: number, text: string][] = [
   [0xe900, appValues.userName],
   [0xe6f3, appValues.userEmail],
@@ -150,10 +129,7 @@ function ProfileScreen({
     const place = picturePlace.current;
     if (flown.current || width === 0 || !place) return;
     flown.current = true;
-    const [header] = heroElements(pictureTag, place);
-    if (header) {
-      flyHero(header, place, flightIn.durationMs, flightIn.easing, restingRect(place));
-    }
+    flyHeroIn(pictureTag, place);
   }, [width, picturePlace]);
 
   return (

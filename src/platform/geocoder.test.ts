@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import {
-  addressOfAnswer,
-  defaultGeocoderUrl,
-  NominatimGeocoder,
-  reverseGeocodeUrl,
-} from './geocoder';
+import { addressOfAnswer, NominatimGeocoder, reverseGeocodeUrl } from './geocoder';
+import { settingDefaults } from './settings';
 
 describe('reverseGeocodeUrl', () => {
   it.each<[string, number, number, string | null]>([
     [
-      defaultGeocoderUrl,
+      settingDefaults.geocoderUrl,
       -6.168033,
       106.900467,
       'https://nominatim.openstreetmap.org/reverse?format=jsonv2&lat=-6.168033&lon=106.900467',
@@ -23,8 +19,8 @@ describe('reverseGeocodeUrl', () => {
     ],
     // A plus sign would read as a blank in a query.
     ['http://h/r?lat={lat}&lon={lng}', 1e21, 5e-7, 'http://h/r?lat=1e%2B21&lon=5e-7'],
-    [defaultGeocoderUrl, Number.NaN, 1, null],
-    [defaultGeocoderUrl, 1, Number.POSITIVE_INFINITY, null],
+    [settingDefaults.geocoderUrl, Number.NaN, 1, null],
+    [settingDefaults.geocoderUrl, 1, Number.POSITIVE_INFINITY, null],
   ])('%s at (%s, %s)', (template, latitude, longitude, expected) => {
     expect(reverseGeocodeUrl(template, latitude, longitude)).toBe(expected);
   });

@@ -1,3 +1,5 @@
+import { settings } from './settings';
+
 /** Address look-up: coordinates to a street address line. */
 export interface Geocoder {
   /**
@@ -6,16 +8,6 @@ export interface Geocoder {
    */
   addressAt(latitude: number, longitude: number): Promise<string | null>;
 }
-
-/** A Nominatim-compatible reverse endpoint, with {lat} and {lng} for the coordinates. */
-export const defaultGeocoderUrl =
-  'https://nominatim.openstreetmap.org/reverse?format=jsonv2&lat={lat}&lon={lng}';
-
-// Empty outside a Vite build (for example when an end-to-end test imports this module).
-const env: Partial<Record<string, string>> = import.meta.env ?? {};
-
-/** The endpoint of this build: VITE_GEOCODER_URL, else the default. */
-export const geocoderUrl = env.VITE_GEOCODER_URL?.trim() || defaultGeocoderUrl;
 
 /** The request address for a point, or null for coordinates that are not numbers. */
 export function reverseGeocodeUrl(
@@ -44,7 +36,7 @@ export class NominatimGeocoder implements Geocoder {
   private readonly fetchUrl: (url: string, init: RequestInit) => Promise<Response>;
 
   constructor(
-    template: string = geocoderUrl,
+    template: string = settings.geocoderUrl,
     fetchUrl: (url: string, init: RequestInit) => Promise<Response> = (url, init) =>
       globalThis.fetch(url, init),
   ) {

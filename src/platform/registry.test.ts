@@ -1,46 +1,37 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { facility, installFacility, resetFacilities, type Facilities } from './registry';
-import { ScreenCropper } from './crop/ScreenCropper';
-import { toastChannel } from './toast';
+import { describe, expect, it, vi } from 'vitest';
+import type { FacilityMakers } from './registry';
+
+// A registry of its own: the shared one has the app's facilities installed by the test set-up.
+async function freshRegistry() {
+  vi.resetModules();
+  return import('./registry');
+}
+
+const toasts = (label: string) => ({ show: vi.fn(), label });
 
 describe('the facility registry', () => {
-  it('hands out one real implementation, an installed fake in its place, and the real one again', () => {
-    const real = facility('audio');
-    expect(facility('audio')).toBe(real);
+  it('has nothing of its own: a facility nobody installed is an error', async () => {
+    const { facility } = await freshRegistry();
+    expect(() => facility('toasts')).toThrow(/No toasts facility/);
+  });
 
-    const fake = { newCache: () => ({ play: () => Promise.reject(new Error('quiet')) }) };
-    installFacility('audio', fake);
-    expect(facility('audio')).toBe(fake);
+  it('makes an installed facility once, on first use, and a fake stands in until reset', async () => {
+    const { facility, installFacility, provideFacilities, resetFacilities } = await freshRegistry();
+    const make = vi.fn(() => toasts('app'));
+    provideFacilities({ toasts: make } as unknown as FacilityMakers);
+    expect(make).not.toHaveBeenCalled();
+    const own = facility('toasts');
+    expect(facility('toasts')).toBe(own);
+    expect(make).toHaveBeenCalledTimes(1);
 
-    installFacility('audio', undefined);
-    expect(facility('audio')).not.toBe(fake);
-    expect(facility('toasts')).toBe(toastChannel);
-
-    installFacility('toasts', { show: () => {} });
+    const fake = toasts('fake');
+    installFacility('toasts', fake);
+    expect(facility('toasts')).toBe(fake);
     resetFacilities();
-    expect(facility('toasts')).toBe(toastChannel);
-  });
-
-  it('makes every real facility without touching the platform', () => {
-    const names: (keyof Facilities)[] = [
-      'appInfo',
-      'audio',
-      'cropper',
-      'files',
-      'geocoder',
-      'imageCache',
-      'links',
-      'location',
-      'markerPainter',
-      'permissions',
-      'picker',
-      'toasts',
-    ];
-    for (const name of names) expect(facility(name), name).toBeTypeOf('object');
-  });
-
-  it('crops on the app’s own crop screen', () => {
-    expect(facility('cropper')).toBeInstanceOf(ScreenCropper);
+    expect(facility('toasts')).toBe(own);
+    installFacility('toasts', fake);
+    installFacility('toasts', undefined);
+    expect(facility('toasts')).toBe(own);
   });
 });

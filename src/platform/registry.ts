@@ -1,24 +1,22 @@
 import type { ComponentType } from 'react';
-import { PlatformAppInfo, type AppInfo } from './appInfo';
-import { HtmlAudioFacility, type AudioFacility } from './audio';
-import { ScreenCropper } from './crop/ScreenCropper';
+import type { AppInfo } from './appInfo';
+import type { AudioFacility } from './audio';
 import type { PictureCropper } from './cropper';
-import { createFileStore, type FileStore } from './files';
+import type { FileStore } from './files';
 import type { Geocoder } from './geocoder';
 import type { ImageCache } from './imageCache';
-import { LazyLeafletMapView, type MapViewProps } from './map/MapView';
-import { AnchorLinkLauncher, type LinkLauncher } from './links';
+import type { MapViewProps } from './map/MapView';
+import type { LinkLauncher } from './links';
 import type { LocationService } from './location';
 import type { MarkerPainter } from './markerPainter';
-import { OnDemand } from './onDemand';
 import type { Permissions } from './permissions';
 import type { PicturePicker } from './picker';
-import { platformName } from './platformName';
-import { toastChannel, type Toasts } from './toast';
+import type { Toasts } from './toast';
 
 /**
  * The platform facilities that pages use, each behind its small interface. Pages reach the
- * phone and the browser only through these; tests install fakes (see `fakes/`).
+ * phone and the browser only through these. The app installs the real implementations at
+ * start-up; tests install fakes (see `fakes/`) over them.
  */
 export interface Facilities {
   appInfo: AppInfo;
@@ -37,124 +35,31 @@ export interface Facilities {
   toasts: Toasts;
 }
 
-// The facilities below serve pages that load later: their code (and their plugins') comes with
-// their first call, so the first page does not carry it. Once it is in, calls go straight on.
-const geocoderCode = new OnDemand(() => import('./geocoder'));
-const imageCacheCode = new OnDemand(() => import('./imageCache'));
-const locationCode = new OnDemand(() => import('./location'));
-const markerPainterCode = new OnDemand(() => import('./markerPainter'));
-const permissionsCode = new OnDemand(() => import('./permissions'));
-const pickerCode = new OnDemand(() => import('./picker'));
+/** How each facility is made; made on first use, so none touches the platform at start-up. */
+export type FacilityMakers = { [K in keyof Facilities]: () => Facilities[K] };
 
-/** Loads the code of every facility that comes on demand (tests start with it loaded). */
-export async function loadFacilityCode(): Promise<void> {
-  await Promise.all(
-    [
-      geocoderCode,
-      imageCacheCode,
-      locationCode,
-      markerPainterCode,
-      permissionsCode,
-      pickerCode,
-    ].map((code) => code.get()),
-  );
-}
-
-function imageCacheOnDemand(): ImageCache {
-  const cache = new OnDemand(() => imageCacheCode.after((m) => new m.SqliteImageCache()));
-  return { load: (url) => cache.after((c) => c.load(url)) };
-}
-
-function geocoderOnDemand(): Geocoder {
-  const geocoder = new OnDemand(() => geocoderCode.after((m) => new m.NominatimGeocoder()));
-  return {
-    // A look-up whose code cannot be loaded answers "no address", as a failed one does.
-    addressAt: (latitude, longitude) =>
-      geocoder.after((g) => g.addressAt(latitude, longitude)).catch(() => null),
-  };
-}
-
-function locationOnDemand(): LocationService {
-  const service = new OnDemand(() => locationCode.after((m) => new m.CapacitorLocationService()));
-  return {
-    checkPermission: () => service.after((s) => s.checkPermission()),
-    requestPermission: () => service.after((s) => s.requestPermission()),
-    watchPositions(onFix, onError) {
-      const ready = service.get();
-      if (!(ready instanceof Promise)) return ready.watchPositions(onFix, onError);
-      let live = true;
-      let stop: (() => void) | undefined;
-      ready.then(
-        (s) => {
-          if (live) stop = s.watchPositions(onFix, onError);
-        },
-        (error: unknown) => {
-          if (live) onError(error);
-        },
-      );
-      return () => {
-        live = false;
-        stop?.();
-      };
-    },
-  };
-}
-
-function markerPainterOnDemand(): MarkerPainter {
-  const painter = new OnDemand(() => markerPainterCode.after((m) => new m.CanvasMarkerPainter()));
-  return {
-    paintGlyphMarker: (label, glyph) => painter.after((p) => p.paintGlyphMarker(label, glyph)),
-    paintPictureMarker: (label, picture) =>
-      painter.after((p) => p.paintPictureMarker(label, picture)),
-    readAsset: (path) => painter.after((p) => p.readAsset(path)),
-    decodeImageBytes: (bytes) => painter.after((p) => p.decodeImageBytes(bytes)),
-    loadAssetIcon: (path, ratio) => painter.after((p) => p.loadAssetIcon(path, ratio)),
-  };
-}
-
-function permissionsOnDemand(): Permissions {
-  const permissions = new OnDemand(() =>
-    permissionsCode.after((m) => new m.CapacitorPermissions()),
-  );
-  return {
-    platform: platformName(),
-    status: (kind) => permissions.after((p) => p.status(kind)),
-    request: (kind) => permissions.after((p) => p.request(kind)),
-    // Never rejects: settings whose code cannot be loaded did not open.
-    openAppSettings: () => permissions.after((p) => p.openAppSettings()).catch(() => false),
-  };
-}
-
-function pickerOnDemand(): PicturePicker {
-  const picker = new OnDemand(() => pickerCode.after((m) => new m.CameraPicturePicker()));
-  return { pick: (source) => picker.after((p) => p.pick(source)) };
-}
-
-/** The real implementations, made on first use (none touches the platform while it is made). */
-const real: { [K in keyof Facilities]: () => Facilities[K] } = {
-  appInfo: () => new PlatformAppInfo(),
-  audio: () => new HtmlAudioFacility(),
-  cropper: () => new ScreenCropper(() => facility('files')),
-  files: createFileStore,
-  geocoder: geocoderOnDemand,
-  imageCache: imageCacheOnDemand,
-  mapView: () => LazyLeafletMapView,
-  links: () => new AnchorLinkLauncher(),
-  location: locationOnDemand,
-  markerPainter: markerPainterOnDemand,
-  permissions: permissionsOnDemand,
-  picker: pickerOnDemand,
-  toasts: () => toastChannel,
-};
-
+let makers: Partial<FacilityMakers> = {};
+const made: Partial<Facilities> = {};
 const current: Partial<Facilities> = {};
 
-/** The facility that pages call: the installed one, else the real one. */
-export function facility<K extends keyof Facilities>(name: K): Facilities[K] {
-  return (current[name] ??= real[name]());
+/** Installs the implementations that the app runs with (once, at start-up). */
+export function provideFacilities(implementations: FacilityMakers): void {
+  makers = implementations;
+  for (const name of Object.keys(made) as (keyof Facilities)[]) delete made[name];
 }
 
-/** Installs another implementation (a fake in tests); `undefined` goes back to the real one. */
+function madeFacility<K extends keyof Facilities>(name: K): Facilities[K] {
+  const make = makers[name];
+  if (make === undefined) throw new Error(`No ${name} facility is installed`);
+  return (made[name] ??= make());
+}
+
+/** The facility that pages call: the one installed over it (a fake), else the app's own. */
+export function facility<K extends keyof Facilities>(name: K): Facilities[K] {
+  return current[name] ?? madeFacility(name);
+}
+
+/** Installs another implementation (a fake in tests); `undefined` goes back to the app's own. */
 export function installFacility<K extends keyof Facilities>(
   name: K,
   implementation: Facilities[K] | undefined,
@@ -163,7 +68,7 @@ export function installFacility<K extends keyof Facilities>(
   else current[name] = implementation;
 }
 
-/** Goes back to the real implementations of every facility (after each test). */
+/** Goes back to the app's own implementation of every facility (after each test). */
 export function resetFacilities(): void {
   for (const name of Object.keys(current) as (keyof Facilities)[]) delete current[name];
 }

@@ -13,7 +13,8 @@ import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { Polyline, type PolylineId } from '../platform/map/Polyline';
 import { facility } from '../platform/registry';
 import { buildMenuItems } from './buildMenuItems';
-import { formatDistance, haversineKm } from './distance';
+import { greatCircle } from '../models/greatCircle';
+import { formatDistance } from './distance';
 import { InfoCardLine } from './InfoCardLine';
 import { MapGlyphButton } from './MapGlyphButton';
 import { MapPageState, type MapContent } from './MapPageState';
@@ -208,7 +209,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
     const own = this.ownPosition;
     const marker = this.liveMarker;
     if (own === null || marker === null) return;
-    const km = haversineKm(
+    const km = greatCircle.distanceKm(
       own.latitude,
       own.longitude,
       marker.position.latitude,

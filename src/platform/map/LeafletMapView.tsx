@@ -5,7 +5,7 @@ import { LatLng } from '../../models/LatLng';
 import { currentCamera, LeafletMapController, refreshSize } from './LeafletMapController';
 import { MapLayers } from './MapLayers';
 import { pannedSvgRenderer } from './pannedSvgRenderer';
-import { mapSettings } from './mapSettings';
+import { settings } from '../settings';
 import type { MapViewProps } from './MapView';
 import { MyLocationLayer } from './MyLocationLayer';
 
@@ -46,7 +46,7 @@ function placeUrl(at: LatLng, zoom: number): string {
     lng: at.longitude.toFixed(6),
     zoom: String(Math.round(zoom)),
   };
-  return mapSettings.placeUrl.replace(/\{(lat|lng|zoom)\}/g, (_, key: string) => fill[key]);
+  return settings.placeUrl.replace(/\{(lat|lng|zoom)\}/g, (_, key: string) => fill[key]);
 }
 
 interface Live {
@@ -93,8 +93,8 @@ export default function LeafletMapView(props: MapViewProps) {
         prefix: '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>',
       })
       .addTo(map);
-    L.tileLayer(mapSettings.tileUrl, {
-      attribution: mapSettings.attribution,
+    L.tileLayer(settings.tileUrl, {
+      attribution: settings.attribution,
       maxNativeZoom: 19,
       maxZoom: 22,
     }).addTo(map);
@@ -156,7 +156,7 @@ export default function LeafletMapView(props: MapViewProps) {
     const live = liveRef.current;
     if (!live) return;
     live.layers.apply(props.markers ?? none, props.polylines ?? none, props.circles ?? none);
-    const trafficUrl = mapSettings.trafficTileUrl;
+    const trafficUrl = settings.trafficTileUrl;
     if (props.trafficEnabled && trafficUrl && !live.traffic) {
       live.traffic = L.tileLayer(trafficUrl, { maxNativeZoom: 19, maxZoom: 22, zIndex: 2 });
       live.traffic.addTo(live.map);

@@ -5,10 +5,12 @@
  * of the picture moves.
  */
 
+import { pageSlide } from './pageSlide';
+
 let landing: (() => void) | undefined;
 
 /** The elements shown under `tag`, except `except`. */
-export function heroElements(tag: string, except?: Element): HTMLElement[] {
+function heroElements(tag: string, except?: Element): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')].filter(
     (element) => element !== except && element.style.viewTransitionName === tag,
   );
@@ -31,7 +33,7 @@ function loadedPicture(places: readonly HTMLElement[]): string | undefined {
  * over `durationMs`. Nothing flies where the browser cannot animate or one place is not laid
  * out; a new flight lands the one before it at once.
  */
-export function flyHero(
+function flyHero(
   from: HTMLElement,
   to: HTMLElement,
   durationMs: number,
@@ -90,4 +92,35 @@ export function flyHero(
   landing = land;
   animation.onfinish = land;
   animation.oncancel = land;
+}
+
+/** Where `place` will be once its page has slid in: its place in the frame, not on the screen. */
+function restingRect(place: HTMLElement): DOMRect {
+  const rect = place.getBoundingClientRect();
+  const layer = place.closest(`.${pageSlide.layerClass}`);
+  const frame = layer?.parentElement;
+  if (!layer || !frame) return rect;
+  const moved = layer.getBoundingClientRect();
+  const resting = frame.getBoundingClientRect();
+  return new DOMRect(
+    rect.left - moved.left + resting.left,
+    rect.top - moved.top + resting.top,
+    rect.width,
+    rect.height,
+  );
+}
+
+/**
+ * The picture tagged `tag` on the page beneath flies to `place` while `place`'s page slides in
+ * (nothing flies when no other page shows the tag).
+ */
+export function flyHeroIn(tag: string, place: HTMLElement): void {
+  const [from] = heroElements(tag, place);
+  if (from) flyHero(from, place, pageSlide.enterMs, pageSlide.enterEasing, restingRect(place));
+}
+
+/** The picture at `place` flies back to the page beneath, tagged `tag`, as its page leaves. */
+export function flyHeroOut(tag: string, place: HTMLElement): void {
+  const [to] = heroElements(tag, place);
+  if (to) flyHero(place, to, pageSlide.leaveMs, pageSlide.leaveEasing);
 }
