@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { appSettings } from '../src/core/appSettings.ts';
+import { settings } from '../src/platform/settings.ts';
 import { expect, login, settled, shot, systemBack, test } from './fixtures';
 
 /** Counts the pictures that fly between the home header and the profile page. */
@@ -125,7 +125,7 @@ test('while the picture loads, the header and the profile show a spinner of stro
 }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(appSettings.profilePictureUrl, async (route) => {
+  await page.route(settings.profilePictureUrl, async (route) => {
     await held;
     await route.fallback();
   });
