@@ -5,6 +5,7 @@ import Input from '@mui/material/Input';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
+import { buildTextDropdownItem } from '../core/buildTextDropdownItem';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { pop, push, type BuildContext } from '../core/navigator';
@@ -156,7 +157,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
               context={this.context}
               label="Select Type"
               value={this.selectedType}
-              items={this.historyTypes}
+              items={this.historyTypes.map(buildTextDropdownItem)}
               onChange={this.selectHistoryType}
             />
             <div style={{ height: 30 }} />
