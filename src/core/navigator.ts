@@ -317,7 +317,8 @@ export function pop(context: BuildContext): void {
   context.navigator.pop();
 }
 
-export function rootPop(context: BuildContext): void {
+/** Root pop, once: closes the top-most route of the outermost navigator (the app has one). */
+export function popRootRoute(context: BuildContext): void {
   context.navigator.rootPop();
 }
 

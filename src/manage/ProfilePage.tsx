@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
-import { pop, push, rootPop, type BuildContext } from '../core/navigator';
+import { pop, push, popRootRoute, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
 import { showConfirmDialog } from '../core/showConfirmDialog';
@@ -60,7 +60,7 @@ export class ProfilePageState extends PageState<ProfilePage> {
   }
 
   onBackTap = (): void => {
-    rootPop(this.context);
+    popRootRoute(this.context);
   };
 
   onEditTap = (): void => {

@@ -11,6 +11,7 @@ import { Glyph } from '../core/Glyph';
 import { pop, push, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
+import { selectRadioValue } from '../core/selectRadioValue';
 import { TextDropdown } from '../core/TextDropdown';
 import { TextEntryController } from '../core/TextEntryController';
 import { HistoryValue } from '../models/HistoryValue';
@@ -56,7 +57,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
   }
 
   selectHistoryValue = (value: HistoryValue): void => {
-    this.rebuild(() => (this.historyChoice = value));
+    selectRadioValue(this, 'historyChoice', value);
   };
 
   selectHistoryType = (text: string): void => {
