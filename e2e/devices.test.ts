@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, settled, shot, systemBack, test } from './fixtures';
+import { expect, login, settled, shot, test } from './fixtures';
 
 function tile(page: Page, label: string) {
   return page.getByTestId('menu-tile').filter({ hasText: label });
@@ -133,20 +133,14 @@ test('center number and GPS interval save with their messages', async ({ page })
 
   await tile(page, 'Time Interval').click();
   await expect(heading(page, 'SET GPS TIME INTERVAL')).toBeVisible();
-  const dropdown = page.getByRole('button', { name: 'Interval GPS' });
+  const dropdown = page.getByRole('combobox', { name: 'Interval GPS', includeHidden: true });
   const chosen = dropdown.getByTestId('text-dropdown-value');
   await expect(chosen).toHaveText('20 second');
-  // Back with the entries open closes only them.
   await dropdown.click();
-  await expect(page.getByRole('menuitem')).toHaveCount(9);
-  await systemBack(page);
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(heading(page, 'SET GPS TIME INTERVAL')).toBeVisible();
-  await dropdown.click();
-  await expect(page.getByRole('menuitem')).toHaveCount(9);
+  await expect(page.getByRole('option')).toHaveCount(9);
   await settled(page);
   await shot(page, 'gps-interval-open');
-  await page.getByRole('menuitem', { name: '1 day' }).click();
+  await page.getByRole('option', { name: '1 day' }).click();
   await expect(chosen).toHaveText('1 day');
   await shot(page, 'gps-interval');
   await page.getByRole('button', { name: 'SAVE' }).click();

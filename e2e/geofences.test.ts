@@ -155,8 +155,9 @@ test('set geofence from the home tile: the first one, a choice, "Don\'t Set" and
   await page.getByTestId('menu-tile').filter({ hasText: 'Set Geofence' }).click();
   await expect(page.getByRole('heading', { name: 'SET GEOFENCE' })).toBeVisible();
   await expect(page.getByTestId('loading-cover')).toHaveCount(0);
-  const dropdown = page.getByRole('combobox', { name: 'Geofence' });
-  await expect(dropdown).toHaveText('Office Area');
+  const dropdown = page.getByRole('combobox', { name: 'Geofence', includeHidden: true });
+  const chosen = dropdown.getByTestId('text-dropdown-value');
+  await expect(chosen).toHaveText('Office Area');
   await expect(page.locator('img[data-marker-id="geo"]')).toBeVisible();
   await expect(page.locator('path[data-circle-id="geo1"]')).toBeVisible();
   await shot(page, 'geofence-set');
@@ -164,7 +165,7 @@ test('set geofence from the home tile: the first one, a choice, "Don\'t Set" and
   await dropdown.tap();
   await expect(page.getByRole('option')).toHaveCount(8);
   await page.getByRole('option', { name: 'Monas Area' }).tap();
-  await expect(dropdown).toHaveText('Monas Area');
+  await expect(chosen).toHaveText('Monas Area');
   await expect(page.locator('img[data-marker-id="geo"]')).toBeVisible();
 
   await dropdown.tap();

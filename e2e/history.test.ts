@@ -8,8 +8,8 @@ test('history: search opens the playback of today, which plays, seeks and goes b
   await page.getByTestId('menu-tile').filter({ hasText: 'History Location' }).click();
   await expect(page.getByRole('heading', { name: 'HISTORY GPS' })).toBeVisible();
   await page.getByRole('radio', { name: 'Other' }).check();
-  await page.getByRole('button', { name: 'Select Type' }).click();
-  await page.getByRole('menuitem', { name: 'Stop Only' }).click();
+  await page.getByRole('combobox', { name: 'Select Type' }).click();
+  await page.getByRole('option', { name: 'Stop Only' }).click();
   await expect(page.getByRole('textbox', { name: 'Select Date' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Select Date' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -47,5 +47,5 @@ test('history: search opens the playback of today, which plays, seeks and goes b
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'HISTORY GPS' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Today' })).toBeChecked();
-  await expect(page.getByRole('button', { name: 'Select Type' })).toContainText('Stop Only');
+  await expect(page.getByRole('combobox', { name: 'Select Type' })).toContainText('Stop Only');
 });

@@ -1,5 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { menuLayout } from './menuLayout';
 import type { AppNavigator, Route } from './navigator';
 
 /**
@@ -9,14 +10,14 @@ import type { AppNavigator, Route } from './navigator';
  */
 export default function MenuLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
   const options = route.menu!;
+  const layout = menuLayout(options);
   return (
     <Menu
       open
       anchorEl={options.anchor}
       data-route={route.id}
       transitionDuration={{ enter: 200, exit: 0 }}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      {...layout.menu}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') {
           if (navigator.top === route) void navigator.handleSystemBack();
@@ -25,11 +26,12 @@ export default function MenuLayer({ route, navigator }: { route: Route; navigato
         }
       }}
     >
-      {options.entries.map((entry) => (
+      {options.entries.map((entry, index) => (
         <MenuItem
-          key={entry.value}
+          // Entries may share a text.
+          key={index}
           disabled={!entry.enabled}
-          sx={{ height: entry.height, minHeight: entry.height }}
+          {...layout.entry(entry)}
           onClick={() => navigator.chooseMenuEntry(route, entry.value)}
         >
           {entry.label}

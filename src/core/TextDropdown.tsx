@@ -1,51 +1,62 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { DropdownItem } from './buildTextDropdownItem';
 import { colours } from './colours';
 import { Glyph } from './Glyph';
 import { preloadMenu } from './LazyMenuLayer';
 import { showMenu, type BuildContext } from './navigator';
-import type { PopupMenuEntry } from './PopupMenuEntry';
 
-/** Height of one entry of the open drop-down. */
+/** Height of the field and of each entry of its list. */
 const entryHeight = 48;
 
 /**
- * A drop-down of texts across the full width: grey text of size 16, the arrow 0xE5AC at its
- * right end and a thin grey underline. It opens its entries as a menu route over itself (back
- * or a tap outside closes only the menu); each entry shows its text and hands exactly that
- * text to `onChange`. Without entries it cannot be opened.
+ * The app's drop-down of texts: the chosen entry's text in grey of size 16, the arrow 0xE5AC
+ * at its right end and an underline 1 high in 0xFF757575 whatever its state. A tap opens its
+ * entries as a list route under it, as wide as it, the current entry marked: back, Escape or
+ * a tap outside close only the list. Every choice, the current entry's too, hands the entry's
+ * value to `onChange`. Without entries it cannot be opened.
  */
 export function TextDropdown({
   context,
+  label,
   value,
   items,
   onChange,
-  label,
 }: {
   /** The build context of the page that shows the drop-down. */
   context: BuildContext;
-  value: string;
-  items: readonly string[];
-  onChange: (text: string) => void;
   /** The accessible name of the field. */
   label: string;
+  value: string;
+  /** The entries, each made by `buildTextDropdownItem`. */
+  items: readonly DropdownItem[];
+  onChange: (value: string) => void;
 }) {
-  // The menu's code comes with the page, so that the first tap opens it at once.
+  // The list's code comes with the page, so that the first tap opens it at once.
   useEffect(preloadMenu, []);
-  const entries: PopupMenuEntry[] = items.map((text) => ({
-    value: text,
-    label: text,
-    enabled: true,
-    height: entryHeight,
-  }));
+  const [open, setOpen] = useState(false);
+  const shown = items.find((item) => item.value === value);
   return (
     <ButtonBase
+      role="combobox"
       aria-label={label}
-      aria-haspopup="menu"
-      data-testid="text-dropdown"
+      aria-haspopup="listbox"
+      aria-expanded={open}
       disabled={items.length === 0}
       onClick={(event) => {
-        void showMenu(context, { anchor: event.currentTarget, entries }).then((chosen) => {
+        const entries = items.map((item) => ({
+          value: item.value,
+          label: item.text,
+          enabled: true,
+          height: entryHeight,
+        }));
+        setOpen(true);
+        void showMenu(context, {
+          anchor: event.currentTarget,
+          entries,
+          dropdown: { selected: value },
+        }).then((chosen) => {
+          setOpen(false);
           if (chosen !== undefined) onChange(chosen);
         });
       }}
@@ -55,13 +66,13 @@ export function TextDropdown({
         justifyContent: 'space-between',
         alignItems: 'center',
         textAlign: 'start',
-        minHeight: 48,
+        minHeight: entryHeight,
         color: colours.grey700,
         fontSize: 16,
         borderBottom: `1px solid ${colours.grey600}`,
       }}
     >
-      <span data-testid="text-dropdown-value">{items.includes(value) ? value : ''}</span>
+      <span data-testid="text-dropdown-value">{shown?.text ?? ''}</span>
       <Glyph code={0xe5ac} color="rgba(0, 0, 0, 0.54)" />
     </ButtonBase>
   );

@@ -35,9 +35,14 @@ export interface DialogOptions {
 }
 
 export interface MenuOptions {
-  /** The element the menu opens over: the menu's top-right corner lies on the element's. */
+  /**
+   * The element the menu opens over: the menu's top-right corner lies on the element's. A
+   * drop-down's list opens under it instead, as wide as it.
+   */
   anchor: HTMLElement;
   entries: readonly PopupMenuEntry[];
+  /** The list of a drop-down, whose entries with the value `selected` show as chosen. */
+  dropdown?: { selected: string };
 }
 
 let nextRouteId = 1;
@@ -312,7 +317,8 @@ export function pop(context: BuildContext): void {
   context.navigator.pop();
 }
 
-export function rootPop(context: BuildContext): void {
+/** Root pop, once: closes the top-most route of the outermost navigator (the app has one). */
+export function popRootRoute(context: BuildContext): void {
   context.navigator.rootPop();
 }
 

@@ -1,4 +1,4 @@
-import { rootPop, type BuildContext } from './navigator';
+import { popRootRoute, type BuildContext } from './navigator';
 import { showMessageDialog } from './showMessageDialog';
 import { showProgressDialog } from './showProgressDialog';
 
@@ -17,7 +17,7 @@ export function showProgressThenMessage(
   void showProgressDialog(context);
   // One shot, never cancelled: nothing else can close the spinner.
   setTimeout(() => {
-    rootPop(context);
+    popRootRoute(context);
     void showMessageDialog(context, message, closeScreen);
   }, progressDuration);
 }

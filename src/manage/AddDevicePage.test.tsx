@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IconValue } from '../models/IconValue';
 import { toastChannel } from '../platform/toast';
 import { showPage } from '../testing/showPage';
@@ -67,15 +67,10 @@ describe('AddDevicePage', () => {
     fireEvent.click(radio('Boat'));
     expect(checkedLabels()).toEqual(['Boat']);
     // The chosen tile hands over nothing.
-    const rebuilds: IconValue[] = [];
-    const selectRadioValue = state.selectRadioValue.bind(state);
-    state.selectRadioValue = (value) => {
-      rebuilds.push(value);
-      selectRadioValue(value);
-    };
+    const rebuild = vi.spyOn(state, 'rebuild');
     fireEvent.click(tile('Boat'));
     fireEvent.click(radio('Boat'));
-    expect(rebuilds).toEqual([]);
+    expect(rebuild).not.toHaveBeenCalled();
     expect(checkedLabels()).toEqual(['Boat']);
   });
 

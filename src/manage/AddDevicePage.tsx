@@ -6,8 +6,9 @@ import {
   FormListTextField,
   SaveButton,
 } from '../core/FormListPage';
-import { pop, rootPop } from '../core/navigator';
+import { pop, popRootRoute } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
+import { selectRadioValue } from '../core/selectRadioValue';
 import { IconValue } from '../models/IconValue';
 import { showToast } from '../platform/toast';
 import { IconChoiceList } from './IconChoiceList';
@@ -23,18 +24,12 @@ export class AddDevicePageState extends PageState<AddDevicePage> {
   selectedIcon: IconValue = IconValue.man;
 
   onIconChanged = (value: IconValue): void => {
-    this.selectRadioValue(value);
+    selectRadioValue(this, 'selectedIcon', value);
   };
-
-  selectRadioValue(value: IconValue): void {
-    this.rebuild(() => {
-      this.selectedIcon = value;
-    });
-  }
 
   onSave = (): void => {
     showToast('Success');
-    rootPop(this.context);
+    popRootRoute(this.context);
   };
 
   buildPage(): ReactNode {

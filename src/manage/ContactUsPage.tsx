@@ -3,17 +3,12 @@ import { Fragment, type ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { FormPageLayout, FormTextField, LinkText } from '../core/FormPageLayout';
 import { Glyph } from '../core/Glyph';
-import { rootPop, type BuildContext } from '../core/navigator';
+import { popRootRoute } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { appValues } from '../data/appValues';
 import { facility } from '../platform/registry';
 import { spacedPhone, telLink } from './phoneText';
-
-/** Closes the top route, once. */
-function popRootRoute(context: BuildContext): void {
-  rootPop(context);
-}
 
 /** A form for writing to the service provider, with its e-mail and call links. */
 export class ContactUsPage extends Page {

@@ -11,6 +11,7 @@ import {
 } from '../core/FormListPage';
 import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
+import { selectRadioValue } from '../core/selectRadioValue';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { TextEntryController } from '../core/TextEntryController';
 import { appValues } from '../data/appValues';
@@ -42,9 +43,7 @@ export class EditDevicePageState extends PageState<EditDevicePage> {
   }
 
   onIconChanged = (value: IconValue): void => {
-    this.rebuild(() => {
-      this.selectedIcon = value;
-    });
+    selectRadioValue(this, 'selectedIcon', value);
   };
 
   onAutoGeofenceChanged = (value: boolean): void => {

@@ -13,7 +13,7 @@ import {
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { flyHeroIn, flyHeroOut } from '../core/heroFlight';
-import { pop, push, rootPop, type BuildContext } from '../core/navigator';
+import { pop, push, popRootRoute, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import {
   ManIconPicture,
@@ -58,7 +58,7 @@ export class ProfilePageState extends PageState<ProfilePage> {
   }
 
   onBackTap = (): void => {
-    rootPop(this.context);
+    popRootRoute(this.context);
   };
 
   onEditTap = (): void => {

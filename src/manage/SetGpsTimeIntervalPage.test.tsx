@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadMenu } from '../core/LazyMenuLayer';
 import { showPage } from '../testing/showPage';
 import { SetGpsTimeIntervalPage, SetGpsTimeIntervalPageState } from './SetGpsTimeIntervalPage';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dropdown = () => screen.getByRole('button', { name: 'Interval GPS' });
+const dropdown = () => screen.getByRole('combobox', { name: 'Interval GPS', hidden: true });
 
 const nine = [
   '20 second',
@@ -20,9 +21,10 @@ const nine = [
 
 function choose(text: string) {
   fireEvent.click(dropdown());
-  fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: text }));
+  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: text }));
 }
 
+beforeAll(() => loadMenu());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -35,7 +37,7 @@ describe('SetGpsTimeIntervalPage', () => {
     expect(screen.getByRole('group', { name: 'GPS Name' })).toHaveTextContent('B 2455 UJD');
     expect(dropdown()).toHaveTextContent('20 second');
     fireEvent.click(dropdown());
-    expect(screen.getAllByRole('menuitem').map((o) => o.textContent)).toEqual(nine);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(nine);
   });
 
   it('a choice rebuilds the page; reopening starts again on "20 second" with nine choices', async () => {
@@ -44,7 +46,7 @@ describe('SetGpsTimeIntervalPage', () => {
     );
     fireEvent.click(dropdown());
     await act(() => navigator.handleSystemBack());
-    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     expect(state.mounted).toBe(true);
     expect(state.selectedInterval).toBe('20 second');
 

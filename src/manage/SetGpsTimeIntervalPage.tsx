@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { buildTextDropdownItem } from '../core/buildTextDropdownItem';
 import { FactRow, FormGap, FormListPage, SaveButton } from '../core/FormListPage';
 import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
@@ -55,7 +56,7 @@ export class SetGpsTimeIntervalPageState extends PageState<SetGpsTimeIntervalPag
               context={this.context}
               label="Interval GPS"
               value={this.selectedInterval}
-              items={this.intervalChoices}
+              items={this.intervalChoices.map(buildTextDropdownItem)}
               onChange={this.onIntervalChanged}
             />
           }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { SaveButton } from '../core/FormListPage';
 import { Glyph } from '../core/Glyph';
-import { pop, rootPop } from '../core/navigator';
+import { pop, popRootRoute } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import type { AudioPlayer } from '../platform/audio';
@@ -87,7 +87,7 @@ export class SoundSettingPageState extends PageState<SoundSettingPage> {
 
   onSave = (): void => {
     showToast('Success');
-    rootPop(this.context);
+    popRootRoute(this.context);
   };
 
   disposePage(): void {

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { MapGlyphButton } from './MapGlyphButton';
-import { pop, rootPop, showDialog, type BuildContext } from '../core/navigator';
+import { pop, popRootRoute, showDialog, type BuildContext } from '../core/navigator';
 import type { Page } from '../core/Page';
 import { showMessageDialog } from '../core/showMessageDialog';
 import { showProgressDialog } from '../core/showProgressDialog';
@@ -118,8 +118,8 @@ export abstract class GeofenceEditorPageState<
     void showProgressDialog(context);
     setTimeout(() => {
       if (!this.mounted) return;
-      rootPop(context);
-      rootPop(context);
+      popRootRoute(context);
+      popRootRoute(context);
       void showMessageDialog(context, this.savedMessage, true);
     }, progressDuration);
   };

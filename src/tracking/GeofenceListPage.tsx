@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AddButton } from '../core/AddButton';
 import { colours } from '../core/colours';
 import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
-import { pop, push, rootPop, showDialog, type BuildContext } from '../core/navigator';
+import { pop, push, popRootRoute, showDialog, type BuildContext } from '../core/navigator';
 import { LoadingPageState } from '../core/LoadingPageState';
 import { Page } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
@@ -58,7 +58,7 @@ export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
           >
             {action('Edit', () => this.openEditGeofence(index))}
             {action('Delete', () => {
-              rootPop(context);
+              popRootRoute(context);
               this.confirmDeleteGeofence(index);
             })}
             {action('Non Active', () => this.toggleGeofenceActive(index))}
@@ -71,7 +71,7 @@ export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
 
   /** Closes the actions and opens the geofence for editing. */
   openEditGeofence(index: number): void {
-    rootPop(this.context);
+    popRootRoute(this.context);
     const record = sampleGeofences()[index];
     if (record) push(this.context, new EditGeofencePage(record.id));
   }
@@ -82,7 +82,7 @@ export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
       onYes: () => {
         this.rebuild(() => removeGeofenceAt(index));
         showToast('Success');
-        rootPop(this.context);
+        popRootRoute(this.context);
       },
     });
   }
@@ -91,7 +91,7 @@ export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
     const record = sampleGeofences()[index];
     if (record) this.rebuild(() => switchGeofenceActive(record));
     showToast('Success');
-    rootPop(this.context);
+    popRootRoute(this.context);
   }
 
   openAddGeofence = (): void => push(this.context, new AddGeofencePage());

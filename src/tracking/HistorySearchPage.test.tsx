@@ -59,8 +59,9 @@ describe('HistorySearchPageState', () => {
 
   it('a chosen type changes the drop-down but not the date handed on', async () => {
     const shown = openPageAt(new Date(2020, 6, 15, 9, 30));
-    fireEvent.click(screen.getByRole('button', { name: 'Select Type' }));
-    const entries = await screen.findAllByRole('menuitem');
+    const dropdown = screen.getByRole('combobox', { name: 'Select Type' });
+    fireEvent.click(dropdown);
+    const entries = await screen.findAllByRole('option');
     expect(entries.map((e) => e.textContent)).toEqual([
       'GPS Only',
       'LBS Only',
@@ -68,11 +69,7 @@ describe('HistorySearchPageState', () => {
       'GPS & LBS',
     ]);
     fireEvent.click(entries[2]);
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Select Type' }).textContent).toContain(
-        'Stop Only',
-      ),
-    );
+    await waitFor(() => expect(dropdown).toHaveTextContent('Stop Only'));
     expect(search(shown)).toBe('2020-07-15');
   });
 

@@ -5,11 +5,13 @@ import Input from '@mui/material/Input';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
+import { buildTextDropdownItem } from '../core/buildTextDropdownItem';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { pop, push, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
+import { selectRadioValue } from '../core/selectRadioValue';
 import { TextDropdown } from '../core/TextDropdown';
 import { TextEntryController } from '../core/TextEntryController';
 import { HistoryValue } from '../models/HistoryValue';
@@ -55,7 +57,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
   }
 
   selectHistoryValue = (value: HistoryValue): void => {
-    this.rebuild(() => (this.historyChoice = value));
+    selectRadioValue(this, 'historyChoice', value);
   };
 
   selectHistoryType = (text: string): void => {
@@ -156,7 +158,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
               context={this.context}
               label="Select Type"
               value={this.selectedType}
-              items={this.historyTypes}
+              items={this.historyTypes.map(buildTextDropdownItem)}
               onChange={this.selectHistoryType}
             />
             <div style={{ height: 30 }} />

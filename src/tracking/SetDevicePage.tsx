@@ -4,7 +4,7 @@ import { AddButton } from '../core/AddButton';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { LoadingPlaceholderList } from '../core/LoadingPlaceholderList';
-import { pop, push, rootPop, type BuildContext } from '../core/navigator';
+import { pop, push, popRootRoute, type BuildContext } from '../core/navigator';
 import { LoadingPageState } from '../core/LoadingPageState';
 import { Page } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
@@ -41,7 +41,7 @@ export class SetDevicePageState extends LoadingPageState<SetDevicePage> {
   /** Closes the question and the page; nothing is stored. */
   onConfirmSetDevice(): void {
     pop(this.context);
-    rootPop(this.context);
+    popRootRoute(this.context);
     showToast('Success');
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadMenu } from '../core/LazyMenuLayer';
 import { sampleGeofences } from '../data/sampleGeofences';
 import { LatLng } from '../models/LatLng';
 import { installFakeMap } from '../platform/fakes/fakeMap';
@@ -27,14 +28,18 @@ async function ready() {
   return opened;
 }
 
-const dropdown = () => screen.getByRole('combobox', { name: 'Geofence' });
+const dropdown = () => screen.getByRole('combobox', { name: 'Geofence', hidden: true });
 const pins = () => screen.queryAllByRole('button', { name: 'marker geo' });
 const circles = () => screen.queryAllByTestId('circle');
 
-function choose(name: string) {
-  fireEvent.mouseDown(dropdown());
+/** Opens the drop-down and chooses an entry; the choice lands once the list has closed. */
+async function choose(name: string) {
+  fireEvent.click(dropdown());
   fireEvent.click(screen.getAllByRole('option', { name })[0]);
+  await act(() => Promise.resolve());
 }
+
+beforeAll(() => loadMenu());
 
 describe('SetGeofencePage', () => {
   let log: ReturnType<typeof vi.spyOn>;
@@ -57,12 +62,9 @@ describe('SetGeofencePage', () => {
     expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'SAVE' })).not.toBeInTheDocument();
     expect(state.zoom).toBe(4);
-    expect(
-      dropdown()
-        .textContent?.replace(/\u200b/g, '')
-        .trim(),
-    ).toBe('');
-    fireEvent.mouseDown(dropdown());
+    expect(dropdown()).toBeDisabled();
+    expect(screen.getByTestId('text-dropdown-value')).toHaveTextContent(/^$/);
+    fireEvent.click(dropdown());
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     await advance(499);
     expect(pins()).toHaveLength(0);
@@ -78,7 +80,7 @@ describe('SetGeofencePage', () => {
     expect(controller.moveCamera).toHaveBeenCalledTimes(1);
     expect(controller.moveCamera).toHaveBeenCalledWith(at(-6.168033, 106.900467, 13));
     expect(state.zoom).toBe(13);
-    fireEvent.mouseDown(dropdown());
+    fireEvent.click(dropdown());
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
       "Don't Set",
       'Office Area',
@@ -93,13 +95,13 @@ describe('SetGeofencePage', () => {
 
   it('"Don\'t Set" takes pin and circle away and leaves the camera; a choice brings them back', async () => {
     const { state, controller } = await ready();
-    choose("Don't Set");
+    await choose("Don't Set");
     expect(pins()).toHaveLength(0);
     expect(circles()).toHaveLength(0);
     expect(state.chosenGeofenceIndex).toBe(-1);
     expect(controller.animateCamera).not.toHaveBeenCalled();
     expect(log).toHaveBeenLastCalledWith('-1');
-    choose('Home Area');
+    await choose('Home Area');
     expect(pins()[0].dataset.position).toBe('-6.162608,106.901966');
     expect(circles()[0].dataset.radius).toBe('150');
     expect(log).toHaveBeenLastCalledWith('1');
@@ -112,16 +114,25 @@ describe('SetGeofencePage', () => {
   ])('choosing "Monas Area" with the camera %s animates at zoom %d', async (_n, zoom, to) => {
     const { map, controller } = await ready();
     map.cameraMove(cameraPosition(new LatLng(-6, 106), zoom));
-    choose('Monas Area');
+    await choose('Monas Area');
     expect(controller.animateCamera).toHaveBeenCalledWith(at(-6.175144, 106.827104, to));
     expect(circles()[0].dataset.radius).toBe('560');
     expect(log).toHaveBeenLastCalledWith('4');
   });
 
+  it('re-choosing the chosen geofence after a pan animates back to it and logs its index', async () => {
+    const { map, controller } = await ready();
+    map.cameraMove(cameraPosition(new LatLng(-6.2, 106.95), 13));
+    await choose('Office Area');
+    expect(controller.animateCamera).toHaveBeenCalledExactlyOnceWith(at(-6.168033, 106.900467, 13));
+    expect(pins()[0].dataset.position).toBe('-6.168033,106.900467');
+    expect(log).toHaveBeenLastCalledWith('0');
+  });
+
   it('keeps the last of two geofences with the same name, animating once for each', async () => {
     sampleGeofences()[6].geoName = 'Home Area';
     const { state, controller } = await ready();
-    choose('Home Area');
+    await choose('Home Area');
     expect(state.chosenGeofenceIndex).toBe(6);
     expect(controller.animateCamera).toHaveBeenCalledTimes(2);
     expect(pins()[0].dataset.position).toBe('-6.177228,106.790634');
@@ -131,7 +142,7 @@ describe('SetGeofencePage', () => {
   it('offers no deleted geofence, and only "Don\'t Set" when none is left', async () => {
     sampleGeofences().splice(5, 1);
     const first = await ready();
-    fireEvent.mouseDown(dropdown());
+    fireEvent.click(dropdown());
     expect(screen.queryByRole('option', { name: 'GBK Area' })).not.toBeInTheDocument();
     first.close();
 
@@ -143,13 +154,13 @@ describe('SetGeofencePage', () => {
     expect(pins()).toHaveLength(0);
     expect(circles()).toHaveLength(0);
     expect(controller.moveCamera).not.toHaveBeenCalled();
-    fireEvent.mouseDown(dropdown());
+    fireEvent.click(dropdown());
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(["Don't Set"]);
   });
 
   it('SAVE shows the spinner, then "Update Geofence Success", whose OK closes the page', async () => {
     const { navigator } = await ready();
-    choose("Don't Set");
+    await choose("Don't Set");
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     expect(screen.getByTestId('progress-dialog')).toBeInTheDocument();
     await advance(2000);

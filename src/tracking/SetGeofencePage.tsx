@@ -1,13 +1,12 @@
 import Button from '@mui/material/Button';
-import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 import { buildTextDropdownItem } from '../core/buildTextDropdownItem';
 import { colours } from '../core/colours';
-import { Glyph } from '../core/Glyph';
 import { pop } from '../core/navigator';
 import { Page } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
+import { TextDropdown } from '../core/TextDropdown';
 import { sampleGeofences } from '../data/sampleGeofences';
 import { LatLng } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
@@ -20,10 +19,6 @@ import { MapOverlayRow } from './MapOverlayRow';
 const dontSet = "Don't Set";
 
 const ignore = () => {};
-
-function DropdownArrow({ className }: { className?: string }) {
-  return <Glyph code={0xe5ac} className={className} color={colours.grey700} />;
-}
 
 /** Assigns one of the geofences to the current device; the choice is not kept. */
 export class SetGeofencePage extends Page {
@@ -104,28 +99,14 @@ export class SetGeofencePageState extends GeofenceMapPageState<SetGeofencePage> 
   }
 
   buildGeofenceDropdown(): ReactNode {
-    const choices = this.geofenceChoices;
-    const value = choices.includes(this.chosenGeofenceName) ? this.chosenGeofenceName : '';
     return (
-      <Select
-        variant="standard"
-        fullWidth
-        value={value}
-        readOnly={choices.length === 0}
-        onChange={(event) => this.selectGeofence(event.target.value)}
-        IconComponent={DropdownArrow}
-        inputProps={{ 'aria-label': 'Geofence' }}
-        sx={{
-          color: colours.grey700,
-          fontSize: 16,
-          '&::before': { borderBottom: `1px solid ${colours.grey600}` },
-          '&:hover:not(.Mui-disabled, .Mui-error)::before': {
-            borderBottom: `1px solid ${colours.grey600}`,
-          },
-        }}
-      >
-        {choices.map(buildTextDropdownItem)}
-      </Select>
+      <TextDropdown
+        context={this.context}
+        label="Geofence"
+        value={this.chosenGeofenceName}
+        items={this.geofenceChoices.map(buildTextDropdownItem)}
+        onChange={this.selectGeofence}
+      />
     );
   }
 
