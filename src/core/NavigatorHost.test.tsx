@@ -139,6 +139,43 @@ describe('NavigatorHost', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
+  it('builds a page once, then only on its own rebuilds, whatever the stack above it does', () => {
+    class CountingPage extends Page {
+      createPageState() {
+        return new CountingPageState(this);
+      }
+    }
+    class CountingPageState extends PageState<CountingPage> {
+      builds = 0;
+      label = 'first';
+      buildPage() {
+        this.builds++;
+        return <p>{this.label}</p>;
+      }
+    }
+    const navigator = new AppNavigator(new CountingPage());
+    const state = navigator.top.state as CountingPageState;
+    render(<NavigatorHost navigator={navigator} />);
+    expect(state.builds).toBe(1);
+
+    // A field changed without a rebuild stays unseen through pushes, pops, dialogs and menus.
+    state.label = 'changed';
+    act(() => void navigator.push(new NamedPage('detail')));
+    act(() => navigator.pop());
+    act(() => void navigator.showDialog({ builder: () => <p>question</p> }));
+    act(() => navigator.pop());
+    act(() => {
+      void navigator.showMenu({ anchor: document.body, entries: [] });
+    });
+    act(() => navigator.pop());
+    expect(state.builds).toBe(1);
+    expect(screen.getByText('first')).toBeInTheDocument();
+
+    act(() => state.rebuild());
+    expect(state.builds).toBe(2);
+    expect(screen.getByText('changed')).toBeInTheDocument();
+  });
+
   describe('popup menus', () => {
     /** A page whose app bar holds the menu button; choices are logged. */
     class MenuPage extends Page {

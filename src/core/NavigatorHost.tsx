@@ -1,6 +1,7 @@
 import { LazyDialog as Dialog } from './LazyDialog';
 import { LazyMenuLayer as MenuLayer } from './LazyMenuLayer';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -42,12 +43,15 @@ function animate(
   animation.oncancel = () => done();
 }
 
-/** Builds a page from its state, again after every rebuild. */
-function PageView({ state }: { state: PageState }) {
+/**
+ * Builds a page from its state: once, then again after each of its own rebuilds only. A change
+ * of the stack above it builds nothing, so a field changed without `rebuild` never shows.
+ */
+const PageView = memo(function PageView({ state }: { state: PageState }) {
   const host = state[pageStateHost];
   useSyncExternalStore(host.subscribe, host.getVersion);
   return <>{host.build()}</>;
-}
+});
 
 interface LayerProps {
   route: Route;
