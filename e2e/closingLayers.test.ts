@@ -1,20 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, login, settled, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { doubleTap, expect, login, settled, test } from './fixtures';
 
 const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
 const tile = (page: Page, label: string) =>
   page.getByTestId('menu-tile').filter({ hasText: label });
-
-/** Two touch taps at the middle of `target`, `gapMs` apart. */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
-}
 
 for (const [name, open, close, beneath] of [
   [

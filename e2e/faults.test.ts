@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, openApp, settled, systemBack, test } from './fixtures';
+import { doubleTap, expect, login, openApp, settled, systemBack, test } from './fixtures';
 
 /** Page errors, console errors and unhandled rejections of the app, as they happen. */
 function watchErrors(page: Page): string[] {
@@ -105,13 +105,7 @@ test('fonts that fail to load still give the map its three painted trackers', as
 for (const gap of [40, 150, 300]) {
   test(`LOGIN tapped twice ${gap} ms apart opens home once and nothing on it`, async ({ page }) => {
     await openApp(page);
-    const login = page.getByRole('button', { name: 'LOGIN' });
-    const box = (await login.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(gap);
-    await page.touchscreen.tap(x, y);
+    await doubleTap(page, page.getByRole('button', { name: 'LOGIN' }), gap);
     await expect(page.getByText('Log Out')).toBeVisible();
     await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
