@@ -113,23 +113,28 @@ for (const gap of [40, 150, 300]) {
   });
 }
 
-test('a toast whose code fails to load is skipped; the next one loads it again', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const restore = await fail(page, /ToastView-[^/]*\.js$/);
-  await openApp(page);
-  await page.getByRole('link', { name: 'Forgot Password?' }).click();
-  const reset = page.getByRole('button', { name: 'RESET PASSWORD' });
-  await reset.click();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-  await expect(page.getByText('FORGOT PASSWORD', { exact: true })).toBeVisible();
-  await restore();
-  await reset.click();
-  await expect(page.getByTestId('toast')).toHaveText('Click Reset Password');
-  expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
-});
+for (const [what, path] of [
+  ['code', /ToastView-[^/]*\.js$/],
+  ['transition', /\/Grow-[^/]*\.js$/],
+] as const) {
+  test(`a toast whose ${what} fails to load is skipped; the next one loads it again`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const restore = await fail(page, path);
+    await openApp(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    const reset = page.getByRole('button', { name: 'RESET PASSWORD' });
+    await reset.click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(page.getByText('FORGOT PASSWORD', { exact: true })).toBeVisible();
+    await restore();
+    await reset.click();
+    await expect(page.getByTestId('toast')).toHaveText('Click Reset Password');
+    expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  });
+}
 
 test('a dialog whose code fails to load says so in a box on top; Back and Retry work', async ({
   page,
