@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, openApp, settled, systemBack, test } from './fixtures';
+import { doubleTap, expect, login, openApp, settled, systemBack, test } from './fixtures';
 
 /** Page errors, console errors and unhandled rejections of the app, as they happen. */
 function watchErrors(page: Page): string[] {
@@ -94,9 +94,7 @@ test('a missing database engine raises no error; the picture still shows', async
   expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
 });
 
-test('fonts that fail to load still give the map its three painted trackers', async ({
-  page,
-}) => {
+test('fonts that fail to load still give the map its three painted trackers', async ({ page }) => {
   await fail(page, /\.woff2?$/);
   await login(page);
   await openMapTile(page);
@@ -105,20 +103,97 @@ test('fonts that fail to load still give the map its three painted trackers', as
 });
 
 for (const gap of [40, 150, 300]) {
-  test(`LOGIN tapped twice ${gap} ms apart opens home once and nothing on it`, async ({
-    page,
-  }) => {
+  test(`LOGIN tapped twice ${gap} ms apart opens home once and nothing on it`, async ({ page }) => {
     await openApp(page);
-    const login = page.getByRole('button', { name: 'LOGIN' });
-    const box = (await login.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(gap);
-    await page.touchscreen.tap(x, y);
+    await doubleTap(page, page.getByRole('button', { name: 'LOGIN' }), gap);
     await expect(page.getByText('Log Out')).toBeVisible();
     await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.page-layer')).toHaveCount(1);
   });
 }
+
+for (const [what, path] of [
+  ['code', /ToastView-[^/]*\.js$/],
+  ['transition', /\/Grow-[^/]*\.js$/],
+] as const) {
+  test(`a toast whose ${what} fails to load is skipped; the next one loads it again`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const restore = await fail(page, path);
+    await openApp(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    const reset = page.getByRole('button', { name: 'RESET PASSWORD' });
+    await reset.click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(page.getByText('FORGOT PASSWORD', { exact: true })).toBeVisible();
+    await restore();
+    await reset.click();
+    await expect(page.getByTestId('toast')).toHaveText('Click Reset Password');
+    expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  });
+}
+
+test('a dialog whose code fails to load says so in a box on top; Back and Retry work', async ({
+  page,
+}) => {
+  const restore = await fail(page, /\/Dialog-[^/]*\.js$/);
+  await login(page);
+  const restart = page.getByTestId('menu-tile').filter({ hasText: 'Restart Device' });
+  await restart.click();
+  const notice = page.getByRole('alert');
+  await expect(notice).toHaveText(/could not be loaded/);
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const retry = page.getByRole('button', { name: 'Retry', exact: true });
+  // The box is what a tap at its middle reaches, and it is not a screen-filling page.
+  const box = (await notice.boundingBox())!;
+  expect(box.height).toBeLessThan(400);
+  expect(
+    await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alert"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ),
+  ).toBe(true);
+  await expect(notice).toHaveText(/^This dialog could not be loaded\./);
+  await expect(back).toBeVisible();
+  await expect(retry).toBeVisible();
+  await back.tap();
+  await expect(notice).toHaveCount(0);
+  // Nothing is left on top: the tiles answer again.
+  await restart.tap();
+  await expect(notice).toBeVisible();
+  await restore();
+  await retry.tap();
+  await expect(page.getByRole('dialog')).toContainText('Restart device ?');
+  await page.getByRole('button', { name: 'No' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('menu-tile').filter({ hasText: 'Detail Info' }).tap();
+  await expect(page.getByRole('heading', { name: 'DETAIL INFO' })).toBeVisible();
+});
+
+test('a popup menu whose code fails to load closes and says so; the page stays', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const restore = await fail(page, /\/MenuLayer-[^/]*\.js$/);
+  await login(page);
+  await openMapTile(page);
+  await expect(mapHeading(page)).toBeVisible();
+  const menu = page.getByRole('button', { name: 'Menu', exact: true });
+  await menu.click();
+  await expect(page.getByTestId('toast')).toHaveText('The menu could not be loaded.');
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+  await expect(mapHeading(page)).toBeVisible();
+  await restore();
+  await menu.click();
+  await expect(page.getByRole('menuitem')).toHaveCount(4);
+  await systemBack(page);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(mapHeading(page)).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByText('Log Out')).toBeVisible();
+  // React reports the caught failure once.
+  expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toHaveLength(1);
+});

@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { settings } from '../src/platform/settings.ts';
 
 /** A plain street-grid tile: every map tile request is answered with it. */
@@ -101,6 +101,16 @@ export async function login(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByText('Log Out')).toBeVisible();
+}
+
+/** Two touch taps at the middle of `target`, `gapMs` apart. */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
 }
 
 /** A system back press: the browser's back button. */

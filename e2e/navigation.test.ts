@@ -132,7 +132,10 @@ test.describe('the app-bar menu is a route on the stack', () => {
       await button.tap();
       await expect(page.getByRole('menu')).toBeVisible();
       await close(page);
-      // Once closed, the menu lets taps through at once: the button under it opens it again.
+      // Once it has faded out, nothing of the menu is left over the page: the button under it
+      // opens it again.
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await settled(page);
       await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
       await expect(page.getByRole('menu')).toBeVisible();
       await expect(page.getByRole('menuitem')).toHaveCount(4);

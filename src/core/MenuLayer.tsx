@@ -5,8 +5,8 @@ import type { AppNavigator, Route } from './navigator';
 
 /**
  * A popup menu route: the menu opens over its anchor's top-right corner. Back and a tap outside
- * close it; a choice closes it with the entry's value. Once closed it is gone at once, so the
- * next tap reaches the page.
+ * close it; a choice closes it with the entry's value. Once closed it fades out, taking no
+ * taps (the host holds them off until it has gone).
  */
 export default function MenuLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
   const options = route.menu!;

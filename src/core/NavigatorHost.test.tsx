@@ -77,6 +77,46 @@ describe('NavigatorHost', () => {
     }
   });
 
+  it.each([
+    ['a page that slides out', 'page'],
+    ['a dialog that fades out', 'dialog'],
+    ['a menu that fades out', 'menu'],
+  ] as const)('holds off every tap while %s, and lets go once it has gone', (_, kind) => {
+    // Animations that finish only when the test says so.
+    const running: { onfinish: null | (() => void); oncancel: null }[] = [];
+    const animate = vi.fn(() => {
+      const animation = { onfinish: null, oncancel: null };
+      running.push(animation);
+      return animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const navigator = new AppNavigator(new NamedPage('home'));
+      render(<NavigatorHost navigator={navigator} />);
+      act(() => {
+        if (kind === 'page') void navigator.push(new NamedPage('detail'));
+        else if (kind === 'dialog') void navigator.showDialog({ builder: () => <p>question</p> });
+        else void navigator.showMenu({ anchor: document.body, entries: [] });
+      });
+      act(() => running.splice(0).forEach((a) => a.onfinish?.()));
+      expect(screen.queryByTestId('closing-shield')).toBeNull();
+
+      act(() => navigator.pop());
+      expect(screen.getByTestId('closing-shield')).toBeInTheDocument();
+      if (kind === 'page') expect(layerOf('detail')).toHaveAttribute('inert');
+      if (kind === 'dialog') {
+        expect(screen.getByText('question').closest('[inert]')).not.toBeNull();
+      }
+      act(() => running.splice(0).forEach((a) => a.onfinish?.()));
+      expect(screen.queryByTestId('closing-shield')).toBeNull();
+      expect(screen.queryByText('detail')).toBeNull();
+      expect(screen.queryByText('question')).toBeNull();
+      expect(layerOf('home')).not.toHaveAttribute('inert');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('shows dialog routes above the pages and closes a dismissible one on a tap outside', async () => {
     const navigator = new AppNavigator(new NamedPage('home'));
     render(<NavigatorHost navigator={navigator} />);
@@ -137,6 +177,43 @@ describe('NavigatorHost', () => {
       state.rebuild(() => state.saves++);
     });
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('builds a page once, then only on its own rebuilds, whatever the stack above it does', () => {
+    class CountingPage extends Page {
+      createPageState() {
+        return new CountingPageState(this);
+      }
+    }
+    class CountingPageState extends PageState<CountingPage> {
+      builds = 0;
+      label = 'first';
+      buildPage() {
+        this.builds++;
+        return <p>{this.label}</p>;
+      }
+    }
+    const navigator = new AppNavigator(new CountingPage());
+    const state = navigator.top.state as CountingPageState;
+    render(<NavigatorHost navigator={navigator} />);
+    expect(state.builds).toBe(1);
+
+    // A field changed without a rebuild stays unseen through pushes, pops, dialogs and menus.
+    state.label = 'changed';
+    act(() => void navigator.push(new NamedPage('detail')));
+    act(() => navigator.pop());
+    act(() => void navigator.showDialog({ builder: () => <p>question</p> }));
+    act(() => navigator.pop());
+    act(() => {
+      void navigator.showMenu({ anchor: document.body, entries: [] });
+    });
+    act(() => navigator.pop());
+    expect(state.builds).toBe(1);
+    expect(screen.getByText('first')).toBeInTheDocument();
+
+    act(() => state.rebuild());
+    expect(state.builds).toBe(2);
+    expect(screen.getByText('changed')).toBeInTheDocument();
   });
 
   describe('popup menus', () => {

@@ -1,6 +1,7 @@
 import { LazyDialog as Dialog } from './LazyDialog';
 import { LazyMenuLayer as MenuLayer } from './LazyMenuLayer';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,17 +11,20 @@ import {
 } from 'react';
 import type { AppNavigator, LeavingRoute, Route } from './navigator';
 import { pageStateHost, type PageState } from './Page';
+import { showToast } from '../platform/toast';
 import { pageSlide } from './pageSlide';
-import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { RouteErrorBoundary, SkipOnError } from './RouteErrorBoundary';
 
 const { enterMs, leaveMs, enterEasing, leaveEasing } = pageSlide;
+/** How long a closing dialog or menu takes to fade out. */
+const fadeOutMs = 150;
 /** Width of the left-edge strip where a back drag may start. */
 const edgeWidth = 20;
 
 function animate(
   element: HTMLElement,
-  from: string,
-  to: string,
+  from: string | Keyframe,
+  to: string | Keyframe,
   duration: number,
   easing: string,
   done: () => void,
@@ -30,7 +34,8 @@ function animate(
     done();
     return;
   }
-  const animation = element.animate([{ transform: from }, { transform: to }], {
+  const frame = (f: string | Keyframe) => (typeof f === 'string' ? { transform: f } : f);
+  const animation = element.animate([frame(from), frame(to)], {
     duration,
     easing,
     // Only a leaving page holds its last frame; others go back to their own style.
@@ -40,12 +45,15 @@ function animate(
   animation.oncancel = () => done();
 }
 
-/** Builds a page from its state, again after every rebuild. */
-function PageView({ state }: { state: PageState }) {
+/**
+ * Builds a page from its state: once, then again after each of its own rebuilds only. A change
+ * of the stack above it builds nothing, so a field changed without `rebuild` never shows.
+ */
+const PageView = memo(function PageView({ state }: { state: PageState }) {
   const host = state[pageStateHost];
   useSyncExternalStore(host.subscribe, host.getVersion);
   return <>{host.build()}</>;
-}
+});
 
 interface LayerProps {
   route: Route;
@@ -251,6 +259,8 @@ function PageLayer({
       // A tap meant for the page beneath (a second tap on LOGIN) must not land on it either.
       inert={!isTop || !!leaving || entering}
       style={{
+        // Its own stacking context: nothing in it (a floating button) shows above a later layer.
+        isolation: 'isolate',
         visibility: shown ? 'visible' : 'hidden',
         touchAction: swipeable ? 'pan-y' : undefined,
         boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
@@ -269,6 +279,66 @@ function PageLayer({
 
 const noSubscription = () => () => {};
 const firstVersion = () => 0;
+
+/**
+ * A dialog or menu route. Once closed it fades out, inert, and then reports that it has left.
+ */
+function OverlayLayer({
+  route,
+  navigator,
+  closing,
+}: {
+  route: Route;
+  navigator: AppNavigator;
+  closing: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!closing || !element) return;
+    // A dialog is drawn inside the wrapper; a menu's surface lies outside it, in the page body.
+    const surface =
+      route.kind === 'menu'
+        ? document.querySelector<HTMLElement>(`[data-route="${route.id}"]`)
+        : (element.firstElementChild as HTMLElement | null);
+    if (!surface) {
+      navigator.finishLeaving(route);
+      return;
+    }
+    surface.setAttribute('inert', '');
+    surface.style.pointerEvents = 'none';
+    animate(
+      surface,
+      { opacity: 1 },
+      { opacity: 0 },
+      fadeOutMs,
+      leaveEasing,
+      () => navigator.finishLeaving(route),
+      true,
+    );
+  }, [closing, navigator, route]);
+
+  return (
+    <div ref={ref} style={{ display: 'contents' }} inert={closing}>
+      {route.kind === 'dialog' ? (
+        <RouteErrorBoundary holds="dialog" onBack={() => navigator.remove(route)}>
+          <DialogLayer route={route} navigator={navigator} />
+        </RouteErrorBoundary>
+      ) : (
+        <SkipOnError onError={() => closeFailedMenu(navigator, route)}>
+          <MenuLayer route={route} navigator={navigator} />
+        </SkipOnError>
+      )}
+    </div>
+  );
+}
+
+/** A menu whose code could not be loaded closes its route and says so. */
+function closeFailedMenu(navigator: AppNavigator, route: Route): void {
+  navigator.remove(route);
+  showToast('The menu could not be loaded.');
+}
 
 function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
   const options = route.dialog!;
@@ -306,6 +376,9 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
   );
 }
 
+/** Above every layer (dialogs and menus too) while one closes: it takes the taps, and nothing. */
+const shieldStyle = { position: 'fixed', inset: 0, zIndex: 1500 } as const;
+
 /** Shows the navigator's stack: pages sliding in from the right, dialogs and menus above. */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -325,7 +398,15 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const pages = routes.filter((r) => r.kind === 'page');
   const top = pages[pages.length - 1];
   const replaced = leaving.filter((l) => l.how === 'replaced');
-  const popped = leaving.filter((l) => l.how === 'pop');
+  const popped = leaving.filter((l) => l.how === 'pop' && l.route.kind === 'page');
+  // While a page slides out or a dialog or menu fades out, no tap reaches what it uncovers.
+  const closing = leaving.some((l) => l.how === 'pop');
+  const overlays = [
+    ...routes.filter((r) => r.kind !== 'page').map((route) => ({ route, closing: false })),
+    ...leaving
+      .filter((l) => l.route.kind !== 'page')
+      .map((l) => ({ route: l.route, closing: true })),
+  ].sort((a, b) => a.route.id - b.route.id);
   const transitioning =
     dragging || popped.length > 0 || (top !== undefined && !entered.has(top.id));
 
@@ -358,15 +439,10 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
           />
         );
       })}
-      {routes.map((route) =>
-        route.kind === 'dialog' ? (
-          <RouteErrorBoundary key={route.id} onBack={() => navigator.remove(route)}>
-            <DialogLayer route={route} navigator={navigator} />
-          </RouteErrorBoundary>
-        ) : route.kind === 'menu' ? (
-          <MenuLayer key={route.id} route={route} navigator={navigator} />
-        ) : null,
-      )}
+      {overlays.map(({ route, closing: closed }) => (
+        <OverlayLayer key={route.id} route={route} navigator={navigator} closing={closed} />
+      ))}
+      {closing && <div data-testid="closing-shield" style={shieldStyle} />}
     </>
   );
 }

@@ -16,6 +16,8 @@ interface Props {
   onRetry?: () => void;
   /** Closes the failed route; without it there is no "Back". */
   onBack?: () => void;
+  /** A page's notice fills its layer; a dialog's is a box on top of everything beneath. */
+  holds?: 'page' | 'dialog';
 }
 
 interface State {
@@ -42,17 +44,74 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const loadFailed = isLoadFailure(this.state.error);
+    if (this.props.holds === 'dialog') {
+      return (
+        <div style={dialogBarrier}>
+          <div style={dialogBox}>
+            <FailureNotice
+              line={
+                loadFailed
+                  ? 'This dialog could not be loaded.'
+                  : 'Something went wrong in this dialog.'
+              }
+              onRetry={this.retry}
+              onBack={this.props.onBack}
+            />
+          </div>
+        </div>
+      );
+    }
     return (
       <FailureNotice
-        line={
-          isLoadFailure(this.state.error)
-            ? 'This page could not be loaded.'
-            : 'Something went wrong on this page.'
-        }
+        line={loadFailed ? 'This page could not be loaded.' : 'Something went wrong on this page.'}
         onRetry={this.retry}
         onBack={this.props.onBack}
       />
     );
+  }
+}
+
+/** Where a dialog would be: the dimmed screen over everything beneath, with a box on it. */
+const dialogBarrier = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1300,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 32,
+  background: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+const dialogBox = {
+  width: '100%',
+  maxWidth: 320,
+  borderRadius: 4,
+  overflow: 'hidden',
+  boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+} as const;
+
+/**
+ * Shows nothing in place of children that fail (their code could not be loaded, say) and
+ * hands the error on; the next showing tries them again.
+ */
+export class SkipOnError extends Component<
+  { children: ReactNode; onError?: (error: unknown) => void },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    this.props.onError?.(error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
   }
 }
 

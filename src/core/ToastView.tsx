@@ -2,7 +2,10 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { toastDuration, type ToastRequest } from '../platform/toast';
 
-/** One toast at the bottom of the screen. */
+/**
+ * One toast at the bottom of the screen. It takes no touch (taps reach what lies under and
+ * beside it) and shows for the long duration whatever is tapped or focused meanwhile.
+ */
 export default function ToastView({
   toast,
   open,
@@ -16,12 +19,14 @@ export default function ToastView({
     <Snackbar
       open={open}
       autoHideDuration={toastDuration}
+      disableWindowBlurListener
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{
         position: 'absolute',
+        pointerEvents: 'none',
         justifyContent: 'center',
         bottom: 'calc(48px + env(safe-area-inset-bottom))',
       }}
@@ -32,6 +37,7 @@ export default function ToastView({
         message={toast.message}
         sx={{
           justifyContent: 'center',
+          pointerEvents: 'none',
           minWidth: 0,
           flexGrow: 0,
           maxWidth: '90%',

@@ -103,7 +103,10 @@ export class Route {
 /** A route that has left the stack but is still shown while it animates out. */
 export interface LeavingRoute {
   route: Route;
-  /** 'pop': slides out; 'replaced': stays beneath the route that replaced it. */
+  /**
+   * 'pop': a page slides out, a dialog or menu fades out; 'replaced': a page stays beneath the
+   * page that replaced it.
+   */
   how: 'pop' | 'replaced';
 }
 
@@ -232,7 +235,8 @@ export class AppNavigator {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
-    if (route.kind === 'page') this.leavingRoutes.push({ route, how: 'pop' });
+    // Pages slide out, dialogs and menus fade out: the host reports when each has gone.
+    this.leavingRoutes.push({ route, how: 'pop' });
     route.markClosed(menuChoice);
     this.changed();
   }
