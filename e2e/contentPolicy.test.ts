@@ -48,3 +48,38 @@ test('the policy is in force: code slipped into the page does not run and is rep
   // What this test slipped in was meant to be refused.
   policyViolations.length = 0;
 });
+
+test('nothing is framed, and workers come only from the build', async ({
+  page,
+  policyViolations,
+}) => {
+  await login(page);
+  const ran = await page.evaluate(async () => {
+    const frame = document.createElement('iframe');
+    frame.src = location.href;
+    document.body.append(frame);
+    const script = URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' }));
+    const worker = await new Promise<string>((resolve) => {
+      try {
+        const slipped = new Worker(script);
+        slipped.onmessage = () => resolve('ran');
+        slipped.onerror = () => resolve('refused');
+      } catch {
+        resolve('refused');
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    frame.remove();
+    return { worker };
+  });
+  expect(ran).toEqual({ worker: 'refused' });
+  // Each refusal may be reported more than once.
+  await expect
+    .poll(() => [...new Set(policyViolations)].sort())
+    .toEqual([
+      expect.stringMatching(/^frame-src refused http:\/\/127\.0\.0\.1:\d+\//),
+      expect.stringMatching(/^worker-src refused blob/),
+    ]);
+  await page.waitForTimeout(500);
+  policyViolations.length = 0;
+});

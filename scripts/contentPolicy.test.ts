@@ -73,6 +73,8 @@ describe('contentPolicy', () => {
       'https://picsum.photos',
       'https://fastly.picsum.photos',
     ]);
+    expect(directive(policy, 'worker-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'frame-src')).toEqual(["'none'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
     expect(directive(policy, 'form-action')).toEqual(["'none'"]);

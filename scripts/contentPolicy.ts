@@ -90,6 +90,9 @@ export function contentPolicy(settings: PolicySettings): string {
     // The sounds play from object URLs of their fetched files.
     ['media-src', "'self'", 'blob:'],
     ['font-src', "'self'"],
+    // The picture index's worker is a file of the build; nothing is framed or embedded.
+    ['worker-src', "'self'"],
+    ['frame-src', "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
