@@ -76,6 +76,12 @@ describe('contentPolicy', () => {
     expect(directive(policy, 'worker-src')).toEqual(["'self'"]);
     expect(directive(policy, 'frame-src')).toEqual(["'none'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'require-trusted-types-for')).toEqual(["'script'"]);
+    expect(directive(policy, 'trusted-types')).toEqual([
+      'dompurify',
+      'orvanta-script-url',
+      'default',
+    ]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
     expect(directive(policy, 'form-action')).toEqual(["'none'"]);
     expect(policy).not.toContain('frame-ancestors');

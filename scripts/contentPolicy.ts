@@ -94,6 +94,10 @@ export function contentPolicy(settings: PolicySettings): string {
     ['worker-src', "'self'"],
     ['frame-src', "'none'"],
     ['object-src', "'none'"],
+    // HTML and script addresses only through the app's policies: the sanitizer's, the worker's,
+    // and the default one that sanitizes the map's HTML strings.
+    ['require-trusted-types-for', "'script'"],
+    ['trusted-types', 'dompurify', 'orvanta-script-url', 'default'],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
   ];

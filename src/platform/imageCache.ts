@@ -2,7 +2,9 @@ import { browserApi } from './browserApi';
 import { ChannelImageIndex } from './imageIndexChannel';
 import { imageCacheName, type ImageIndex } from './imageIndex';
 import { NativeImageIndex } from './nativeImageIndex';
+import imageIndexWorkerUrl from './imageIndexWorker.ts?worker&url';
 import { platformName } from './platformName';
+import { trustedScriptUrl } from './trustedScriptUrl';
 
 /** Network pictures kept on the device. */
 export interface ImageCache {
@@ -58,7 +60,7 @@ function platformIndex(): ImageIndex | undefined {
   if (platformName() !== 'web') return new NativeImageIndex();
   if (!browserApi(() => globalThis.indexedDB) || typeof Worker !== 'function') return undefined;
   return new ChannelImageIndex((onFailure) => {
-    const worker = new Worker(new URL('./imageIndexWorker.ts', import.meta.url), {
+    const worker = new Worker(trustedScriptUrl(imageIndexWorkerUrl), {
       type: 'module',
       name: 'image-index',
     });
