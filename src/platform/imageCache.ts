@@ -96,7 +96,7 @@ interface Fetched {
 /** A kept picture, as Cache Storage answered it. */
 interface Kept {
   picture: Blob;
-  /** NaN when the entry does not say. */
+  /** 0 (or NaN) when the entry does not say. */
   fetchedAt: number;
 }
 
