@@ -88,9 +88,14 @@ test('an unreadable indexedDB leaves the picture uncached and the app working', 
 test('a missing database engine raises no error; the picture still shows', async ({ page }) => {
   const errors = watchErrors(page);
   await fail(page, /\.wasm$/);
+  // The index asks for its engine (in its worker) a while after the picture is in.
+  const engineAsked = page.waitForResponse((response) => /\.wasm$/.test(response.url()), {
+    timeout: 15_000,
+  });
   await login(page);
   await expect(page.getByTestId('home-header').locator('img').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  expect((await engineAsked).status()).toBe(404);
+  await page.waitForTimeout(500);
   expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
 });
 

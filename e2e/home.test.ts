@@ -7,7 +7,14 @@ const pictureUrl = settings.profilePictureUrl;
 const photo = readFileSync('assets/images/placeholder.jpg');
 
 /** Answers the profile picture's address: with a photo, or as an unreachable server. */
-async function answerPicture(page: Page, how: 'serve' | 'fail'): Promise<{ served: number }> {
+/**
+ * Answers the picture address: the photo, no answer, a 200 page (a public network's sign-in
+ * page) or 200 bytes labelled as a picture that do not decode. Counts the answers given.
+ */
+async function answerPicture(
+  page: Page,
+  how: 'serve' | 'fail' | 'page' | 'garbage',
+): Promise<{ served: number }> {
   const counts = { served: 0 };
   await page.unroute(pictureUrl);
   await page.route(pictureUrl, async (route) => {
@@ -16,11 +23,17 @@ async function answerPicture(page: Page, how: 'serve' | 'fail'): Promise<{ serve
       return;
     }
     counts.served++;
+    const [contentType, body] =
+      how === 'page'
+        ? ['text/html; charset=utf-8', '<!doctype html><title>Wi-Fi</title>Sign in to the network']
+        : how === 'garbage'
+          ? ['image/jpeg', Buffer.from('these bytes are no picture')]
+          : ['image/jpeg', photo];
     await route.fulfill({
       status: 200,
-      contentType: 'image/jpeg',
+      contentType,
       headers: { 'access-control-allow-origin': '*' },
-      body: photo,
+      body,
     });
   });
   return counts;
@@ -246,6 +259,30 @@ test.describe('the profile picture', () => {
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
   });
 
+  for (const bad of ['page', 'garbage'] as const) {
+    test(`an answer of ${bad === 'page' ? 'a page' : 'bytes that do not decode'} is not kept: the stand-in shows and the next launch asks again`, async ({
+      page,
+    }) => {
+      const counts = await answerPicture(page, bad);
+      await login(page);
+      await expect(page.getByTestId('profile-picture-error')).toBeVisible();
+      expect(counts.served).toBe(1);
+
+      await page.reload();
+      await login(page);
+      await expect(page.getByTestId('profile-picture-error')).toBeVisible();
+      expect(counts.served).toBe(2);
+
+      // Once the address answers with the picture, it shows and is kept.
+      const served = await answerPicture(page, 'serve');
+      await login(page);
+      await expect(page.getByTestId('profile-picture')).toHaveAttribute('data-phase', 'shown');
+      await login(page);
+      await expect(page.getByTestId('profile-picture')).toHaveAttribute('data-phase', 'shown');
+      expect(served.served).toBe(1);
+    });
+  }
+
   test('shows the stand-in person when it cannot be loaded', async ({ page }) => {
     await answerPicture(page, 'fail');
     await login(page);
@@ -259,4 +296,40 @@ test.describe('the profile picture', () => {
     expect(box?.width).toBeCloseTo(50, 1);
     expect(box?.height).toBeCloseTo(50, 1);
   });
+});
+
+test('the picture index is kept by a worker, off the main thread', async ({ page }) => {
+  await answerPicture(page, 'serve');
+  await login(page);
+  await expect(page.getByTestId('profile-picture')).toHaveAttribute('data-phase', 'shown');
+  await expect
+    .poll(() => page.workers().map((worker) => new URL(worker.url()).pathname), { timeout: 15_000 })
+    .toEqual([expect.stringMatching(/\/imageIndexWorker-[\w-]+\.js$/)]);
+  // The index file, written by the worker into IndexedDB: a SQLite database.
+  const header = await page.evaluate(async () => {
+    const read = () =>
+      new Promise<unknown>((resolve) => {
+        const req = indexedDB.open('orvanta-images', 1);
+        // Not there yet: made by nobody but the worker.
+        req.onupgradeneeded = () => req.transaction!.abort();
+        req.onerror = () => resolve(undefined);
+        req.onsuccess = () => {
+          const db = req.result;
+          const get = db.transaction('files').objectStore('files').get('index.sqlite');
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => resolve(undefined);
+          db.close();
+        };
+      });
+    for (;;) {
+      const file = await read();
+      if (file instanceof Uint8Array) return new TextDecoder().decode(file.slice(0, 15));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  });
+  expect(header).toBe('SQLite format 3');
+  const pageLoaded = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(pageLoaded.filter((name) => /sql/i.test(name))).toEqual([]);
 });

@@ -56,7 +56,15 @@ describe('contentPolicy', () => {
       'https://picsum.photos',
       'https://fastly.picsum.photos',
     ]);
+    expect(directive(policy, 'worker-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'frame-src')).toEqual(["'none'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'require-trusted-types-for')).toEqual(["'script'"]);
+    expect(directive(policy, 'trusted-types')).toEqual([
+      'dompurify',
+      'orvanta-script-url',
+      'default',
+    ]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
     expect(directive(policy, 'form-action')).toEqual(["'none'"]);
     expect(policy).not.toContain('frame-ancestors');

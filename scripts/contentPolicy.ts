@@ -74,7 +74,14 @@ export function contentPolicy(settings: PolicySettings): string {
     // The sounds play from object URLs of their fetched files.
     ['media-src', "'self'", 'blob:'],
     ['font-src', "'self'"],
+    // The picture index's worker is a file of the build; nothing is framed or embedded.
+    ['worker-src', "'self'"],
+    ['frame-src', "'none'"],
     ['object-src', "'none'"],
+    // HTML and script addresses only through the app's policies: the sanitizer's, the worker's,
+    // and the default one that sanitizes the map's HTML strings.
+    ['require-trusted-types-for', "'script'"],
+    ['trusted-types', 'dompurify', 'orvanta-script-url', 'default'],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
   ];

@@ -1,11 +1,17 @@
-import type { Database, SqlJsStatic } from 'sql.js';
 import { browserApi } from './browserApi';
+import { ChannelImageIndex } from './imageIndexChannel';
+import { imageCacheName, type ImageIndex } from './imageIndex';
+import { NativeImageIndex } from './nativeImageIndex';
+import imageIndexWorkerUrl from './imageIndexWorker.ts?worker&url';
+import { platformName } from './platformName';
+import { trustedScriptUrl } from './trustedScriptUrl';
 
 /** Network pictures kept on the device. */
 export interface ImageCache {
   /**
    * The picture at `url`: the kept copy while it is fresh, otherwise fetched again and kept.
-   * When fetching fails, a kept copy (even a stale one) still answers.
+   * When fetching fails, a kept copy (even a stale one) still answers. Only an answer that is
+   * a picture (an image type whose bytes decode) is kept or answered.
    */
   load(url: string): Promise<Blob>;
 }
@@ -21,12 +27,13 @@ export interface SqliteImageCacheOptions {
   now?: () => number;
   fetch?: (url: string) => Promise<Response>;
   caches?: CacheStorage;
-  indexedDB?: IDBFactory;
-  /** Loads the SQLite engine. */
-  loadSql?: () => Promise<SqlJsStatic>;
+  /** The index of kept pictures; undefined: none can be kept, pictures are simply fetched. */
+  index?: ImageIndex;
+  /** Whether bytes decode as a picture. */
+  decodes?: (picture: Blob) => Promise<boolean>;
   stalePeriod?: number;
   maxBytes?: number;
-  /** Names the Cache Storage cache and the IndexedDB database. */
+  /** Names the Cache Storage cache. */
   name?: string;
   /** Runs index work once the main thread is free (after start-up and page slides). */
   whenIdle?: (run: () => void) => void;
@@ -45,150 +52,130 @@ function whenBrowserIdle(run: () => void): void {
   }, indexDelayMs);
 }
 
-/** The IndexedDB store and key under which the SQLite index file is kept. */
-export const indexStoreName = 'files';
-export const indexFileKey = 'index.sqlite';
-
-const createTable = `CREATE TABLE IF NOT EXISTS image_cache (
-  url TEXT PRIMARY KEY,
-  size INTEGER NOT NULL,
-  content_type TEXT NOT NULL,
-  fetched_at INTEGER NOT NULL,
-  last_used_at INTEGER NOT NULL
-)`;
-
-interface Store {
-  db: Database;
-  cache: Cache;
-  idb: IDBDatabase;
-}
-
 /**
- * The engine in the browser: its wasm file comes from the build. The file is fetched here
- * first, so that a missing one is a plain failure (the engine itself would report it as an
- * uncaught error).
+ * The index where this app runs: the phone's own SQLite in the phone shell, else sql.js in a
+ * worker (which needs IndexedDB for its file).
  */
-async function loadSqlInBrowser(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  const response = await fetch(wasmUrl);
-  if (!response.ok) throw new Error(`The database engine answered ${response.status}`);
-  return initSqlJs({ wasmBinary: await response.arrayBuffer() });
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+function platformIndex(): ImageIndex | undefined {
+  if (platformName() !== 'web') return new NativeImageIndex();
+  if (!browserApi(() => globalThis.indexedDB) || typeof Worker !== 'function') return undefined;
+  return new ChannelImageIndex((onFailure) => {
+    const worker = new Worker(trustedScriptUrl(imageIndexWorkerUrl), {
+      type: 'module',
+      name: 'image-index',
+    });
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      onFailure(new Error(`The image index stopped: ${event.message}`));
+    });
+    return worker;
   });
 }
 
-export function openIndexDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  const req = factory.open(name, 1);
-  req.onupgradeneeded = () => req.result.createObjectStore(indexStoreName);
-  return request(req);
+/** Decodes the picture as an image element would show it. */
+async function decodesInBrowser(picture: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(picture);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
-async function fetchBytes(
-  fetchUrl: (url: string) => Promise<Response>,
-  url: string,
-): Promise<{ bytes: ArrayBuffer; contentType: string }> {
-  const response = await fetchUrl(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return {
-    bytes: await response.arrayBuffer(),
-    contentType: response.headers.get('content-type') ?? '',
-  };
+/** A fetched picture and its bytes. */
+interface Fetched {
+  bytes: ArrayBuffer;
+  picture: Blob;
+}
+
+/** A kept picture, as Cache Storage answered it. */
+interface Kept {
+  picture: Blob;
+  /** 0 (or NaN) when the entry does not say. */
+  fetchedAt: number;
 }
 
 /**
- * Picture bytes in the Cache Storage API, indexed by one SQLite table (sql.js) whose database
- * file is kept in IndexedDB, so that the index outlives a restart. Without those facilities
- * pictures are simply fetched.
+ * Picture bytes in the Cache Storage API, indexed by one SQLite table (see `ImageIndex`) that
+ * keeps them under the size cap. Without those facilities pictures are simply fetched.
  *
  * A picture is answered from Cache Storage (or the network) at once: each kept response says
- * when it was fetched, so freshness needs no index. The index (sizes and last uses, for the
- * size cap) is opened and written when the main thread is idle, one change at a time.
+ * when it was fetched, so freshness needs no index. The index work (sizes and last uses) is
+ * handed to the index when the main thread is idle, one change at a time; it runs away from
+ * the main thread.
  */
 export class SqliteImageCache implements ImageCache {
   private readonly now: () => number;
   private readonly fetchUrl: (url: string) => Promise<Response>;
   private readonly cacheStorage: CacheStorage | undefined;
-  private readonly idbFactory: IDBFactory | undefined;
-  private readonly loadSql: () => Promise<SqlJsStatic>;
+  private readonly index: ImageIndex | undefined;
+  private readonly decodes: (picture: Blob) => Promise<boolean>;
   private readonly stalePeriod: number;
   private readonly maxBytes: number;
   private readonly name: string;
   private readonly whenIdle: (run: () => void) => void;
   private cache: Promise<Cache | undefined> | undefined;
-  private store: Promise<Store | undefined> | undefined;
   private indexTail: Promise<unknown> = Promise.resolve();
 
   constructor(options: SqliteImageCacheOptions = {}) {
     this.now = options.now ?? Date.now;
     this.fetchUrl = options.fetch ?? ((url) => globalThis.fetch(url));
     this.cacheStorage = options.caches ?? browserApi(() => globalThis.caches);
-    this.idbFactory = options.indexedDB ?? browserApi(() => globalThis.indexedDB);
-    this.loadSql = options.loadSql ?? loadSqlInBrowser;
+    this.index = 'index' in options ? options.index : platformIndex();
+    this.decodes = options.decodes ?? decodesInBrowser;
     this.stalePeriod = options.stalePeriod ?? imageStalePeriod;
     this.maxBytes = options.maxBytes ?? imageCacheMaxBytes;
-    this.name = options.name ?? 'orvanta-images';
+    this.name = options.name ?? imageCacheName;
     this.whenIdle = options.whenIdle ?? whenBrowserIdle;
   }
 
   async load(url: string): Promise<Blob> {
     const cache = await (this.cache ??= this.openCache());
-    if (!cache) {
-      const { bytes, contentType } = await fetchBytes(this.fetchUrl, url);
-      return new Blob([bytes], { type: contentType });
-    }
+    if (!cache) return (await this.fetchPicture(url)).picture;
     const now = this.now();
-    const kept = await cache.match(url).catch(() => undefined);
-    if (kept) {
-      const fetchedAt = Number(kept.headers.get(fetchedAtHeader));
-      if (Number.isFinite(fetchedAt) && fetchedAt > 0 && now - fetchedAt <= this.stalePeriod) {
-        return this.useKept(url, kept, fetchedAt, now);
-      }
+    const kept = await this.keptPicture(cache, url);
+    if (kept && kept.fetchedAt > 0 && now - kept.fetchedAt <= this.stalePeriod) {
+      return this.useKept(url, kept, kept.fetchedAt, now);
     }
-    let fetched: { bytes: ArrayBuffer; contentType: string };
+    let fetched: Fetched;
     try {
-      fetched = await fetchBytes(this.fetchUrl, url);
+      fetched = await this.fetchPicture(url);
     } catch (error) {
       if (kept) {
-        const fetchedAt = Number(kept.headers.get(fetchedAtHeader));
-        return this.useKept(url, kept, Number.isFinite(fetchedAt) ? fetchedAt : now, now);
+        return this.useKept(url, kept, Number.isFinite(kept.fetchedAt) ? kept.fetchedAt : now, now);
       }
       throw error;
     }
-    const { bytes, contentType } = fetched;
+    const { bytes, picture } = fetched;
     try {
       await cache.put(
         url,
-        new Response(bytes.slice(0), {
-          headers: { 'content-type': contentType, [fetchedAtHeader]: String(now) },
+        new Response(bytes, {
+          headers: { 'content-type': picture.type, [fetchedAtHeader]: String(now) },
         }),
       );
     } catch {
       // Storage refused the bytes (full, or cleared): the picture still shows, uncached.
-      this.laterInIndex(async (store) => {
-        store.db.run('DELETE FROM image_cache WHERE url = ?', [url]);
-      });
-      return new Blob([bytes], { type: contentType });
+      this.laterInIndex((index) => index.forget(url));
+      return picture;
     }
-    this.laterInIndex(async (store) => {
-      store.db.run(
-        `INSERT INTO image_cache (url, size, content_type, fetched_at, last_used_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (url) DO UPDATE SET size = excluded.size,
-           content_type = excluded.content_type, fetched_at = excluded.fetched_at,
-           last_used_at = excluded.last_used_at`,
-        [url, bytes.byteLength, contentType, now, now],
-      );
-      await this.evict(store, url);
+    const entry = {
+      url,
+      size: picture.size,
+      contentType: picture.type,
+      fetchedAt: now,
+      usedAt: now,
+    };
+    this.laterInIndex(async (index) => {
+      const gone = await index.kept(entry, this.maxBytes);
+      await Promise.all(gone.map((old) => cache.delete(old).catch(() => false)));
     });
-    return new Blob([bytes], { type: contentType });
+    return picture;
   }
 
   /** Resolves once the index work asked for so far is done. */
@@ -196,104 +183,64 @@ export class SqliteImageCache implements ImageCache {
     return this.indexTail.then(() => undefined);
   }
 
-  private async useKept(url: string, kept: Response, fetchedAt: number, now: number) {
-    const contentType = kept.headers.get('content-type') ?? '';
-    const blob = new Blob([await kept.arrayBuffer()], { type: contentType });
-    this.laterInIndex(async (store) => {
-      // A picture kept while the index was not written yet gets its row now.
-      store.db.run(
-        `INSERT INTO image_cache (url, size, content_type, fetched_at, last_used_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (url) DO UPDATE SET last_used_at = excluded.last_used_at`,
-        [url, blob.size, contentType, fetchedAt, now],
-      );
-    });
-    return blob;
+  /**
+   * The picture at `url`, fetched: only an answer of an image type whose bytes decode. Anything
+   * else (a sign-in page of a public network, a broken file) is a failure, and is not kept.
+   */
+  private async fetchPicture(url: string): Promise<Fetched> {
+    const response = await this.fetchUrl(url);
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    const contentType = response.headers.get('content-type') ?? '';
+    if (!isImageType(contentType)) {
+      throw new Error(`${url} answered ${contentType || 'no type'}, not a picture`);
+    }
+    const bytes = await response.arrayBuffer();
+    const picture = new Blob([bytes], { type: contentType });
+    if (!(await this.decodes(picture))) throw new Error(`${url} answered bytes that do not decode`);
+    return { bytes, picture };
   }
 
-  /** Queues a change of the index for an idle moment; the index file is written after it. */
-  private laterInIndex(change: (store: Store) => Promise<void>): void {
+  /** The kept copy of `url`; one that is not a picture (kept by an older build) is dropped. */
+  private async keptPicture(cache: Cache, url: string): Promise<Kept | undefined> {
+    const kept = await cache.match(url).catch(() => undefined);
+    if (!kept) return undefined;
+    const contentType = kept.headers.get('content-type') ?? '';
+    const picture = new Blob([await kept.arrayBuffer()], { type: contentType });
+    if (isImageType(contentType) && (await this.decodes(picture))) {
+      return { picture, fetchedAt: Number(kept.headers.get(fetchedAtHeader)) };
+    }
+    await cache.delete(url).catch(() => false);
+    this.laterInIndex((index) => index.forget(url));
+    return undefined;
+  }
+
+  private useKept(url: string, kept: Kept, fetchedAt: number, now: number): Blob {
+    const { picture } = kept;
+    const entry = { url, size: picture.size, contentType: picture.type, fetchedAt, usedAt: now };
+    this.laterInIndex((index) => index.used(entry));
+    return picture;
+  }
+
+  /** Queues a change of the index for an idle moment, after the changes before it. */
+  private laterInIndex(change: (index: ImageIndex) => Promise<void>): void {
+    const index = this.index;
+    if (!index) return;
     const idle = new Promise<void>((resolve) => this.whenIdle(resolve));
-    const run = Promise.all([idle, this.indexTail]).then(async () => {
-      const store = await (this.store ??= this.openIndex());
-      if (!store) return;
-      try {
-        await change(store);
-      } finally {
-        await this.persist(store);
-      }
-    });
+    const run = Promise.all([idle, this.indexTail]).then(() => change(index));
+    // A failed change costs the index, not the picture.
     this.indexTail = run.catch(() => undefined);
   }
 
-  /** Removes the least recently used entries, never `keep`, until the total fits. */
-  private async evict(store: Store, keep: string): Promise<void> {
-    const { db, cache } = store;
-    let total = Number(db.exec('SELECT COALESCE(SUM(size), 0) FROM image_cache')[0].values[0][0]);
-    if (total <= this.maxBytes) return;
-    const oldest = db.exec(
-      'SELECT url, size FROM image_cache WHERE url <> ? ORDER BY last_used_at, rowid',
-      [keep],
-    );
-    for (const [url, size] of oldest[0]?.values ?? []) {
-      if (total <= this.maxBytes) break;
-      db.run('DELETE FROM image_cache WHERE url = ?', [url]);
-      await cache.delete(String(url)).catch(() => false);
-      total -= Number(size);
-    }
-  }
-
   private async openCache(): Promise<Cache | undefined> {
-    if (!this.cacheStorage || !this.idbFactory) return undefined;
+    if (!this.cacheStorage || !this.index) return undefined;
     try {
       return await this.cacheStorage.open(this.name);
     } catch {
       return undefined;
     }
   }
+}
 
-  private async openIndex(): Promise<Store | undefined> {
-    const cache = await (this.cache ??= this.openCache());
-    if (!cache || !this.idbFactory) return undefined;
-    try {
-      const [SQL, idb] = await Promise.all([
-        this.loadSql(),
-        openIndexDatabase(this.idbFactory, this.name),
-      ]);
-      const saved = await request<unknown>(
-        idb.transaction(indexStoreName).objectStore(indexStoreName).get(indexFileKey),
-      );
-      let db: Database;
-      try {
-        db = new SQL.Database(
-          ArrayBuffer.isView(saved)
-            ? new Uint8Array(saved.buffer, saved.byteOffset, saved.byteLength)
-            : undefined,
-        );
-        db.run(createTable);
-      } catch {
-        // An unreadable index starts again empty.
-        db = new SQL.Database();
-        db.run(createTable);
-      }
-      return { db, cache, idb };
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** Writes the index file to IndexedDB; a failed write costs the index, not the picture. */
-  private async persist(store: Store): Promise<void> {
-    try {
-      const tx = store.idb.transaction(indexStoreName, 'readwrite');
-      tx.objectStore(indexStoreName).put(store.db.export(), indexFileKey);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error);
-      });
-    } catch {
-      // The next change writes the whole file again.
-    }
-  }
+function isImageType(contentType: string): boolean {
+  return /^image\//i.test(contentType.trim());
 }

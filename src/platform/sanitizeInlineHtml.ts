@@ -8,8 +8,10 @@ const inlineTextTags = ['b', 'strong', 'i', 'em', 'br'];
  * left can run script, load anything, link anywhere or restyle the page. Unclosed tags are
  * closed, so the markup cannot reach past the text.
  */
-export function sanitizeInlineHtml(source: string): string {
+export function sanitizeInlineHtml(source: string): string | TrustedHTML {
   return DOMPurify.sanitize(source, {
+    // Trusted HTML where the browser has trusted types (the content policy requires them).
+    RETURN_TRUSTED_TYPE: true,
     ALLOWED_TAGS: inlineTextTags,
     ALLOWED_ATTR: [],
     ALLOW_DATA_ATTR: false,

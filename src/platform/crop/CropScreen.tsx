@@ -1,6 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+// The cropper's own styles as a file of the build (it would write them as HTML otherwise).
+import 'react-easy-crop/react-easy-crop.css';
 import { colourToCss, type Colour } from '../../models/Colour';
 import type { AspectRatioPreset, CropOptions, CropScreenStyle } from '../cropper';
 import { UnreadablePictureError } from '../UnreadablePictureError';
@@ -139,6 +141,7 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
           aspect={ratio}
           cropShape={options.shape === 'circle' ? 'round' : 'rect'}
           showGrid
+          disableAutomaticStylesInjection
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_area, pixels) => setArea(pixels)}

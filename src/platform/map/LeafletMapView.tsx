@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './leafletHtmlPolicy';
 import * as L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LatLng } from '../../models/LatLng';
