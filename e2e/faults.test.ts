@@ -94,9 +94,7 @@ test('a missing database engine raises no error; the picture still shows', async
   expect(errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
 });
 
-test('fonts that fail to load still give the map its three painted trackers', async ({
-  page,
-}) => {
+test('fonts that fail to load still give the map its three painted trackers', async ({ page }) => {
   await fail(page, /\.woff2?$/);
   await login(page);
   await openMapTile(page);
@@ -105,9 +103,7 @@ test('fonts that fail to load still give the map its three painted trackers', as
 });
 
 for (const gap of [40, 150, 300]) {
-  test(`LOGIN tapped twice ${gap} ms apart opens home once and nothing on it`, async ({
-    page,
-  }) => {
+  test(`LOGIN tapped twice ${gap} ms apart opens home once and nothing on it`, async ({ page }) => {
     await openApp(page);
     const login = page.getByRole('button', { name: 'LOGIN' });
     const box = (await login.boundingBox())!;
