@@ -69,7 +69,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.argv[2]);
   if (!Number.isInteger(port) || port <= 0) throw new Error('Usage: e2eServer.ts <port>');
   if (buildIsStale('.')) {
-    console.log('dist/ is missing or older than its sources: building it first');
+    console.error('dist/ is missing or older than its sources: building it first');
     run(['vite', 'build']);
   }
   run([

@@ -8,7 +8,8 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MainApp, appTitle, createAppNavigator } from './MainApp';
+import { createAppNavigator } from './createAppNavigator';
+import { MainApp, appTitle } from './MainApp';
 import { trackScreenHeight } from '../platform/screenHeight';
 
 /**
