@@ -1,16 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// Web debugging follows Capacitor's default: on in debug builds, off in release builds.
 const config: CapacitorConfig = {
   appId: 'com.orvanta.app',
   appName: 'Orvanta React',
   webDir: 'dist',
-  android: {
-    // Release builds keep the web view closed to debuggers.
-    webContentsDebuggingEnabled: false,
-  },
-  ios: {
-    webContentsDebuggingEnabled: false,
-  },
 };
 
 export default config;

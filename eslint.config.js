@@ -1,6 +1,8 @@
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { reactRefresh } from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 
 // Layers of src/. An import names a folder of src/ when it climbs to it (`../core/x`,
@@ -31,7 +33,7 @@ const noPlatformOrPages = [
   'Records and demonstration data import neither platform facilities nor pages.',
 ];
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: [
       'dist',
@@ -46,7 +48,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    extends: [js.configs.recommended, tseslint.configs.recommended],
     languageOptions: {
       ecmaVersion: 2023,
       globals: { ...globals.browser, ...globals.node },
@@ -62,6 +64,29 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/unbound-method': 'error',
+    },
+  },
+  {
+    // A module of components hot-updates in place only when it exports nothing else. Page
+    // modules hot-update through scripts/vitePageRefresh.ts instead.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*Page.tsx', 'src/**/*PageState.tsx'],
+    extends: [reactRefresh.configs.vite()],
+    rules: {
+      'react-refresh/only-export-components': [
+        'error',
+        {
+          allowConstantExport: true,
+          // The loaders of a lazily loaded component, beside it.
+          allowExportNames: [
+            'loadDialog',
+            'preloadDialog',
+            'loadMenu',
+            'preloadMenu',
+            'preloadToast',
+          ],
+        },
+      ],
     },
   },
   layer(['src/models/**', 'src/data/**'], [noPlatformOrPages]),

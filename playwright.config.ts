@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunch, phoneContext } from './scripts/chromium.ts';
+import { freePort } from './scripts/e2eServer.ts';
 
-const port = Number(process.env.E2E_PORT) || 4173;
+// A free port unless E2E_PORT names one; the workers, started later, inherit the choice.
+process.env.E2E_PORT ||= String(await freePort());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,9 +21,10 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // Builds first when dist/ is missing or older than its sources.
+    command: `node scripts/e2eServer.ts ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './scripts/viteAppAssets.ts';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
+import { pageModule, pageRefresh } from './scripts/vitePageRefresh.ts';
 import { webFonts } from './scripts/webFonts.ts';
 
 /** The version of this build, as the app's information gives it in a browser. */
@@ -15,7 +16,14 @@ const { version } = JSON.parse(
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [react(), appAssets(), webFonts(), contentSecurityPolicy()],
+  plugins: [
+    // Page modules hot-update through pageRefresh: their classes are no React components.
+    react({ refreshExclude: [pageModule] }),
+    pageRefresh(),
+    appAssets(),
+    webFonts(),
+    contentSecurityPolicy(),
+  ],
   publicDir: 'public',
   build: {
     assetsDir: 'static',

@@ -1,4 +1,4 @@
-// The few calls of the font packages that the build uses (neither ships its own types).
+// The few calls of subset-font that the build uses (it ships no types of its own).
 declare module 'subset-font' {
   export default function subsetFont(
     font: Uint8Array,
@@ -10,21 +10,4 @@ declare module 'subset-font' {
       noHinting?: boolean;
     },
   ): Promise<Buffer>;
-}
-
-declare module 'fontkit' {
-  export interface Glyph {
-    id: number;
-    codePoints: number[];
-    advanceWidth: number;
-    path: { toSVG(): string };
-  }
-  export interface Font {
-    numGlyphs: number;
-    characterSet: number[];
-    glyphForCodePoint(codePoint: number): Glyph;
-    layout(text: string): { glyphs: Glyph[]; positions: { xAdvance: number }[] };
-    directory: { tables: Record<string, unknown> };
-  }
-  export function create(buffer: Uint8Array): Font;
 }

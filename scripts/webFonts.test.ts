@@ -1,17 +1,18 @@
 // @vitest-environment node
-// The packages ship no types; these are the calls used here.
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference
-/// <reference path="./fontTools.d.ts" />
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import * as fontkit from 'fontkit';
+import type { Font } from 'fontkit';
 import { describe, expect, it } from 'vitest';
 import { glyphNames } from '../src/core/glyphs';
-import { glyphTableNames, subsetIconFont, unhintFont } from './webFonts';
+import { glyphTableNames, openFont, subsetIconFont, unhintFont } from './webFonts';
 
 const fullFont = readFileSync(
   'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
 );
+/** The tags of a font's tables (fontkit reads its table directory, though its types omit it). */
+const tableTags = (font: Font) =>
+  Object.keys((font as Font & { directory: { tables: object } }).directory.tables);
+
 const tableNames = glyphTableNames(readFileSync('src/core/glyphs.ts', 'utf8'));
 
 function sources(dir: string): string[] {
@@ -30,8 +31,8 @@ describe('the icon font subset', () => {
   it('keeps each table glyph, drawn the same and typed by its name, and drops the others', async () => {
     const subset = await subsetIconFont(fullFont, tableNames);
     expect(subset.length).toBeLessThan(fullFont.length / 4);
-    const before = fontkit.create(fullFont);
-    const after = fontkit.create(subset);
+    const before = openFont(fullFont);
+    const after = openFont(subset);
     for (const name of tableNames) {
       const glyphs = after.layout(name).glyphs;
       expect(
@@ -77,10 +78,10 @@ describe('the text fonts without hinting', () => {
       );
       const unhinted = await unhintFont(original);
       expect(unhinted.length).toBeLessThan(original.length * 0.85);
-      const before = fontkit.create(original);
-      const after = fontkit.create(unhinted);
+      const before = openFont(original);
+      const after = openFont(unhinted);
       expect(after.characterSet).toEqual(before.characterSet);
-      expect(Object.keys(after.directory.tables)).not.toContain('fpgm');
+      expect(tableTags(after)).not.toContain('fpgm');
       const text = 'AVATAR Alden Marsh • B 2455 UJD | 7018089100 Tåg café ¿?';
       const [a, b] = [before.layout(text), after.layout(text)];
       expect(b.positions.map((p) => p.xAdvance)).toEqual(a.positions.map((p) => p.xAdvance));

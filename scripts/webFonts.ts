@@ -1,4 +1,4 @@
-// The packages ship no types; these are the calls used here.
+// subset-font ships no types; these are the calls used here.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="./fontTools.d.ts" />
 import { createHash } from 'node:crypto';
@@ -17,12 +17,19 @@ export function glyphTableNames(source: string): string[] {
   return [...new Set(names)].sort();
 }
 
+/** The one font in `bytes` (a font file, not a collection). */
+export function openFont(bytes: Uint8Array): fontkit.Font {
+  const font = fontkit.create(bytes);
+  if ('fonts' in font) throw new Error('A font collection, not one font');
+  return font;
+}
+
 /**
  * The icon font cut down to `names`: their glyphs, the letters they are typed with and the
  * ligatures that turn each name into its glyph (the font's own code points still work too).
  */
 export async function subsetIconFont(font: Uint8Array, names: readonly string[]): Promise<Buffer> {
-  const full = fontkit.create(font);
+  const full = openFont(font);
   // The font's own code point of each glyph (the names reach them through ligatures).
   const codePointOf = new Map<number, number>();
   for (const codePoint of full.characterSet) {

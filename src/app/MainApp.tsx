@@ -1,20 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { createSystemBack } from '../platform/systemBack';
-import { AppNavigator } from '../core/navigator';
+import type { AppNavigator } from '../core/navigator';
 import { NavigatorHost } from '../core/NavigatorHost';
 import { RouteErrorBoundary } from '../core/RouteErrorBoundary';
-import { SignInPage } from './SignInPage';
 import { theme } from '../core/theme';
 import { ToastHost } from '../core/ToastHost';
 
 /** The product name, a blank and the name of the toolkit the app is built on. */
 export const appTitle = 'Orvanta React';
-
-/** The app's one navigator, whose first page is the sign-in page. */
-export function createAppNavigator(): AppNavigator {
-  return new AppNavigator(new SignInPage(), createSystemBack());
-}
 
 /** The application frame: light theme and the stack of the app's one navigator. */
 export function MainApp({ navigator }: { navigator: AppNavigator }) {

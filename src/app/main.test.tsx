@@ -7,11 +7,6 @@ const platform = vi.hoisted(() => ({ native: false }));
 
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: nativeLock } }));
-vi.mock('@capacitor/screen-orientation/dist/esm/web', () => ({
-  ScreenOrientationWeb: class {
-    lock = webLock;
-  },
-}));
 vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
   return {
@@ -31,6 +26,11 @@ describe('main', () => {
     render.mockReset();
     nativeLock.mockReset();
     webLock.mockReset();
+    // The browser's own Screen Orientation API (jsdom has none).
+    Object.defineProperty(screen, 'orientation', {
+      configurable: true,
+      value: { lock: webLock },
+    });
     document.body.innerHTML = '<div id="root"></div>';
   });
 
@@ -52,7 +52,9 @@ describe('main', () => {
         ),
       );
       await import('./main');
-      expect(used).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
+      expect(used).toHaveBeenCalledWith(
+        native ? { orientation: 'portrait-primary' } : 'portrait-primary',
+      );
       expect(unused).not.toHaveBeenCalled();
       expect(render).not.toHaveBeenCalled();
       expect(document.title).toBe('Orvanta React');
@@ -61,4 +63,12 @@ describe('main', () => {
       await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
     },
   );
+
+  it('in a browser without an orientation lock mounts the app at once', async () => {
+    platform.native = false;
+    Object.defineProperty(screen, 'orientation', { configurable: true, value: undefined });
+    await import('./main');
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    expect(nativeLock).not.toHaveBeenCalled();
+  });
 });

@@ -5,20 +5,27 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-900.css';
 import '../app.css';
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
-import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MainApp, appTitle, createAppNavigator } from './MainApp';
+import { createAppNavigator } from './createAppNavigator';
+import { MainApp, appTitle } from './MainApp';
 import { installRealFacilities } from './realFacilities';
 import { trackScreenHeight } from '../platform/screenHeight';
 
 /**
- * The orientation plugin. In a browser its web implementation is here already, so its answer
- * comes without fetching that implementation first.
+ * Asks for portrait-up only: on a phone through the orientation plugin; in a browser through the
+ * Screen Orientation API itself, which is all the plugin's web side does, without fetching that
+ * code first.
  */
-function orientationPlugin(): ScreenOrientationPlugin {
-  return Capacitor.isNativePlatform() ? ScreenOrientation : new ScreenOrientationWeb();
+function lockPortrait(): Promise<void> {
+  if (Capacitor.isNativePlatform())
+    return ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  return new Promise((resolve) => {
+    const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
+    if (!orientation?.lock) throw new Error('Screen orientation lock is not available');
+    resolve(orientation.lock('portrait-primary'));
+  });
 }
 
 /** Entry point: asks for portrait-up only, then mounts the app (also when the request fails). */
@@ -40,7 +47,7 @@ export function main(): void {
     mounted = true;
     mount();
   };
-  orientationPlugin().lock({ orientation: 'portrait-primary' }).then(mountOnce, mountOnce);
+  lockPortrait().then(mountOnce, mountOnce);
 }
 
 main();

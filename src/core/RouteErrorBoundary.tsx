@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { colours } from './colours';
 
 /** Whether an error is a piece of the app's code (or its styles) that failed to load. */
-export function isLoadFailure(error: unknown): boolean {
+function isLoadFailure(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   return /dynamically imported module|module script|Importing a module|preload CSS|ChunkLoadError|Failed to fetch/i.test(
     text,

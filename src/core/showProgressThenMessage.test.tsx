@@ -7,8 +7,10 @@ import { returnPreparedDialog } from './returnPreparedDialog';
 import { showProgressThenMessage } from './showProgressThenMessage';
 
 class NamedPage extends Page {
-  constructor(readonly name: string) {
+  readonly name: string;
+  constructor(name: string) {
     super();
+    this.name = name;
   }
   createPageState() {
     return new NamedPageState(this);

@@ -8,7 +8,7 @@ import { TintedImage } from '../core/TintedImage';
 import { IconValue } from '../models/IconValue';
 
 /** The label and icon of each kind, in the order of `IconValue`. */
-export const iconChoices: readonly {
+const iconChoices: readonly {
   value: IconValue;
   label: string;
   icon: { glyph: number } | { image: string };

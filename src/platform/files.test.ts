@@ -15,21 +15,31 @@ function fakeFilesystem(existing: string[] = []) {
       if (!files.has(path)) throw new Error('File does not exist');
       files.delete(path);
     }),
-    writeFile: vi.fn(async ({ path }: { path: string; data: string; directory?: Directory }) => {
-      const uri = `file:///data/cache/${path}`;
-      files.add(uri);
-      return { uri };
-    }),
+    writeFile: vi.fn(
+      async ({
+        path,
+      }: {
+        path: string;
+        data: string;
+        directory?: Directory;
+        recursive?: boolean;
+      }) => {
+        const uri = `file:///data/cache/${path}`;
+        files.add(uri);
+        return { uri };
+      },
+    ),
   };
 }
 
 describe('CapacitorFileStore', () => {
-  it('writes the bytes as a new file of its own naming in the cache, and answers its path', async () => {
+  it('writes the bytes as a new file of its own naming in the cache picture folder, and answers its path', async () => {
     const filesystem = fakeFilesystem();
     const store = new CapacitorFileStore(filesystem);
     const path = await store.write(new Uint8Array([0xff, 0xd8, 0xff, 0x00]), 'jpg');
-    const { path: name, data, directory } = filesystem.writeFile.mock.calls[0][0];
-    expect(name).toMatch(/^picture-\d+-[a-z0-9]+\.jpg$/);
+    const { path: name, data, directory, recursive } = filesystem.writeFile.mock.calls[0][0];
+    expect(name).toMatch(/^pictures\/picture-\d+-[a-z0-9]+\.jpg$/);
+    expect(recursive).toBe(true);
     expect(data).toBe('/9j/AA==');
     expect(directory).toBe(Directory.Cache);
     expect(path).toBe(`file:///data/cache/${name}`);

@@ -19,6 +19,12 @@ const mimeTypes: Record<string, string> = {
   png: 'image/png',
 };
 
+/**
+ * The folder of the app's cache that holds its picture files; the Android file provider shares
+ * this folder and nothing else of the cache.
+ */
+export const pictureFolder = 'pictures';
+
 /** A new file name of the app's own making, so that no caller's text ends up in a path. */
 function newFileName(extension: string): string {
   if (!/^[a-z0-9]{1,8}$/i.test(extension)) throw new RangeError(`Bad file extension ${extension}`);
@@ -38,7 +44,7 @@ type FilesystemApi = Pick<typeof Filesystem, 'stat' | 'deleteFile' | 'writeFile'
 
 /**
  * Files on the phone through @capacitor/filesystem (its code loads on first use); new files go
- * to the app's cache.
+ * to the picture folder of the app's cache.
  */
 export class CapacitorFileStore implements FileStore {
   private filesystem: FilesystemApi | undefined;
@@ -70,12 +76,13 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async write(bytes: Uint8Array, extension: string): Promise<string> {
-    const path = newFileName(extension);
+    const path = `${pictureFolder}/${newFileName(extension)}`;
     const filesystem = (await this.filesystemApi()).api;
     const { uri } = await filesystem.writeFile({
       path,
       data: base64(bytes),
       directory: 'CACHE' as Directory.Cache,
+      recursive: true,
     });
     return uri;
   }

@@ -112,7 +112,11 @@ export class SqlJsImageIndex implements ImageIndex {
   private store: Promise<Store> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly options: SqlJsImageIndexOptions) {}
+  private readonly options: SqlJsImageIndexOptions;
+
+  constructor(options: SqlJsImageIndexOptions) {
+    this.options = options;
+  }
 
   kept(entry: ImageIndexEntry, maxBytes: number): Promise<string[]> {
     return this.change(({ db }) => {

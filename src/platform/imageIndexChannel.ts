@@ -46,7 +46,11 @@ export class ChannelImageIndex implements ImageIndex {
   >();
 
   /** `open` makes the other end; `onFailure` is how it reports that it broke. */
-  constructor(private readonly open: (onFailure: (error: Error) => void) => MessageEnd) {}
+  private readonly open: (onFailure: (error: Error) => void) => MessageEnd;
+
+  constructor(open: (onFailure: (error: Error) => void) => MessageEnd) {
+    this.open = open;
+  }
 
   kept(entry: ImageIndexEntry, maxBytes: number): Promise<string[]> {
     return this.call({ op: 'kept', entry, maxBytes }) as Promise<string[]>;

@@ -40,7 +40,11 @@ export class NativeImageIndex implements ImageIndex {
   private connection: Promise<IndexConnection> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly open: () => Promise<IndexConnection> = openOnPhone) {}
+  private readonly open: () => Promise<IndexConnection>;
+
+  constructor(open: () => Promise<IndexConnection> = openOnPhone) {
+    this.open = open;
+  }
 
   kept(entry: ImageIndexEntry, maxBytes: number): Promise<string[]> {
     return this.change(async (db) => {

@@ -23,7 +23,7 @@ const none = new Map<string, never>();
 const compatibilityMouseEvents = ['mousedown', 'mousemove', 'mouseup', 'mouseover', 'mouseout'];
 
 /** Whether a mouse event was made from a touch (where the browser says so). */
-export function comesFromTouch(event: Event): boolean {
+function comesFromTouch(event: Event): boolean {
   const source = (event as { sourceCapabilities?: { firesTouchEvents?: boolean } | null })
     .sourceCapabilities;
   return source?.firesTouchEvents === true;
