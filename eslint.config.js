@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -64,6 +65,7 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'error',
     },
   },
+  { files: ['**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   layer(['src/models/**', 'src/data/**'], [noPlatformOrPages]),
   layer(
     ['src/platform/**'],

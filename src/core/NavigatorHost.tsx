@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { AppNavigator, LeavingRoute, Route } from './navigator';
 import { pageStateHost, type PageState } from './Page';
+import { prefersReducedMotion } from './prefersReducedMotion';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const enterMs = 400;
@@ -33,7 +34,8 @@ function animate(
     return;
   }
   const animation = element.animate([{ transform: from }, { transform: to }], {
-    duration,
+    // With less motion asked for, a page is simply there (or gone).
+    duration: prefersReducedMotion() ? 0 : duration,
     easing,
     // Only a leaving page holds its last frame; others go back to their own style.
     fill: hold ? 'forwards' : 'none',
@@ -80,7 +82,7 @@ function PageLayer({
   onEntered,
   onDragging,
 }: LayerProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const offsetRef = useRef(0);
   const swipeable = isTop && !leaving && navigator.canSwipeBack(route);
   const swipeableRef = useRef(swipeable);
@@ -244,7 +246,7 @@ function PageLayer({
   }, [navigator, route]);
 
   return (
-    <div
+    <main
       ref={ref}
       className="page-layer"
       data-route={route.id}
@@ -254,7 +256,7 @@ function PageLayer({
       inert={!isTop || !!leaving || entering}
       style={{
         visibility: shown ? 'visible' : 'hidden',
-        touchAction: swipeable ? 'pan-y' : undefined,
+        touchAction: swipeable ? 'pan-y pinch-zoom' : undefined,
         boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
       }}
     >
@@ -265,7 +267,7 @@ function PageLayer({
           <PageView state={route.state} />
         </RouteErrorBoundary>
       )}
-    </div>
+    </main>
   );
 }
 
@@ -278,6 +280,13 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
   useSyncExternalStore(owner?.subscribe ?? noSubscription, owner?.getVersion ?? firstVersion);
   const [firstContent] = useState(() => options.builder({ navigator, route }));
   const content = owner ? options.builder({ navigator, route }) : firstContent;
+  // Without a name of its own the toolkit names the dialog by its title, which may not exist.
+  const name =
+    options.labelledBy !== undefined
+      ? { 'aria-labelledby': options.labelledBy }
+      : options.label !== undefined
+        ? { 'aria-label': options.label, 'aria-labelledby': undefined }
+        : {};
   return (
     <Dialog
       open
@@ -293,6 +302,7 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
       }}
       slotProps={{
         paper: {
+          ...name,
           sx:
             options.surface === 'bare'
               ? { background: 'transparent', boxShadow: 'none', overflow: 'visible' }

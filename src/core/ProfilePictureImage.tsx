@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { appValues } from '../data/appValues';
 import { facility } from '../platform/registry';
 import { appSettings } from './appSettings';
 
@@ -79,7 +80,7 @@ export function ProfilePictureImage({
           {src && (
             <img
               src={src}
-              alt="Profile picture"
+              alt={appValues.userName}
               draggable={false}
               onLoad={() => setLoading({ phase: 'shown', src })}
               onError={() =>
@@ -125,7 +126,7 @@ export function ManIconPicture({ size }: { size: number }) {
   return (
     <img
       src="assets/images/icon_man.png"
-      alt="Profile picture"
+      alt={appValues.userName}
       data-testid="profile-picture-error"
       width={size}
       height={size}

@@ -40,7 +40,8 @@ export function TextDropdown({
   }));
   return (
     <ButtonBase
-      aria-label={label}
+      // Its name begins with what it is and ends with what it shows.
+      aria-label={items.includes(value) ? `${label}: ${value}` : label}
       aria-haspopup="menu"
       data-testid="text-dropdown"
       disabled={items.length === 0}

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { buttonKeys } from '../core/buttonKeys';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { pop, push, rootPop, type BuildContext } from '../core/navigator';
@@ -216,9 +217,7 @@ function ProfileScreen({
           aria-label="Profile picture"
           data-testid="profile-avatar"
           onClick={onPictureTap}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onPictureTap();
-          }}
+          onKeyDown={buttonKeys(onPictureTap)}
           style={{
             width: 2 * radius,
             height: 2 * radius,

@@ -4,7 +4,7 @@ import { showPage } from '../testing/showPage';
 import { SetGpsTimeIntervalPage, SetGpsTimeIntervalPageState } from './SetGpsTimeIntervalPage';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dropdown = () => screen.getByRole('button', { name: 'Interval GPS' });
+const dropdown = () => screen.getByRole('button', { name: /^Interval GPS: / });
 
 const nine = [
   '20 second',

@@ -59,7 +59,7 @@ describe('HistorySearchPageState', () => {
 
   it('a chosen type changes the drop-down but not the date handed on', async () => {
     const shown = openPageAt(new Date(2020, 6, 15, 9, 30));
-    fireEvent.click(screen.getByRole('button', { name: 'Select Type' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Select Type: / }));
     const entries = await screen.findAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual([
       'GPS Only',
@@ -69,7 +69,7 @@ describe('HistorySearchPageState', () => {
     ]);
     fireEvent.click(entries[2]);
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Select Type' }).textContent).toContain(
+      expect(screen.getByRole('button', { name: /^Select Type: / }).textContent).toContain(
         'Stop Only',
       ),
     );
