@@ -79,7 +79,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await login(page);
       await tile(page, 'Restart Device').click();
-      await expect(page.getByRole('dialog')).toContainText('Restart device ?');
+      await expect(page.getByRole('dialog', { name: 'Restart device ?' })).toBeVisible();
     },
   ],
   [
@@ -88,7 +88,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await login(page);
       await tile(page, 'Restart Device').click();
       await page.getByRole('button', { name: 'Yes' }).click();
-      await expect(page.getByTestId('progress-dialog')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Progress' })).toBeVisible();
     },
   ],
   [
@@ -97,7 +97,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await login(page);
       await tile(page, 'Restart Device').click();
       await page.getByRole('button', { name: 'Yes' }).click();
-      await expect(page.getByTestId('message-dialog')).toContainText('Success', { timeout: 5000 });
+      await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible({ timeout: 5000 });
     },
   ],
   [
@@ -130,7 +130,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await homeTile(page, 'History Location', 'HISTORY GPS');
       await page.getByRole('radio', { name: 'Other' }).check();
       await page.getByRole('textbox', { name: 'Select Date' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
     },
   ],
   [
@@ -245,7 +245,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openGeofenceList(page);
       await page.getByTestId('geofence-item').first().click();
-      await expect(page.getByRole('dialog')).toContainText('Select Action');
+      await expect(page.getByRole('dialog', { name: 'Select Action' })).toBeVisible();
     },
   ],
   [
@@ -264,6 +264,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'Add geofence', exact: true }).click();
       await expect(page.getByTestId('loading-cover')).toHaveCount(0);
       await page.getByRole('button', { name: 'Done' }).click();
+      await expect(page.getByRole('dialog', { name: 'Geofence' })).toBeVisible();
       await expect(page.getByLabel('Geofence Name')).toBeVisible();
     },
   ],
@@ -290,7 +291,35 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
     },
   ],
+  [
+    'crop screen',
+    async (page) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Profile picture' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Gallery', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+      await expect(page.getByRole('heading', { name: 'Edit Images' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Done' })).toBeEnabled();
+    },
+  ],
+  [
+    'a page that could not be loaded',
+    async (page) => {
+      await page.route(
+        (url) => url.hostname === '127.0.0.1' && /DetailInfoPage-[^/]*\.js$/.test(url.pathname),
+        (route) => route.fulfill({ status: 404, body: 'not found' }),
+      );
+      await login(page);
+      await tile(page, 'Detail Info').click();
+      await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    },
+  ],
 ];
+
+/** A picture to crop: the street tile of the map tests. */
+const photo = readFileSync(new URL('./tile.png', import.meta.url));
 
 async function openGeofenceList(page: Page) {
   await login(page);
@@ -314,6 +343,8 @@ for (const [name, reach] of screens) {
   test(`axe finds nothing on ${name}`, async ({ page }) => {
     await reach(page);
     await settled(page);
+    // The page shown is the one main landmark (a dialog or menu lies over it).
+    await expect(page.locator('main:visible')).toHaveCount(1);
     const results = await new AxeBuilder({ page, axeSource }).analyze();
     const faults: string[] = [];
     for (const violation of results.violations) {

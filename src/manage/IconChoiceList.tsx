@@ -68,7 +68,8 @@ export function IconChoiceList({
             data-testid="icon-choice"
             data-value={value.name}
             disableRipple={chosen}
-            sx={{ px: 0, gap: '8px' }}
+            // The tile shows the focus of its radio: one ring around it, no grey.
+            sx={{ px: 0, gap: '8px', '&.Mui-focusVisible': { backgroundColor: 'transparent' } }}
           >
             <Radio
               checked={chosen}
@@ -76,7 +77,11 @@ export function IconChoiceList({
               name={group}
               slotProps={{ input: { 'aria-label': label } }}
               onChange={choose}
-              sx={{ padding: '4px', '&.Mui-checked': { color: colours.deviceIcon } }}
+              sx={{
+                padding: '4px',
+                '&.Mui-checked': { color: colours.deviceIcon },
+                '&.Mui-focusVisible': { outline: 'none' },
+              }}
             />
             <div style={{ display: 'flex', alignItems: 'center', minHeight: 35 }}>
               <ChoiceIcon icon={icon} />
