@@ -6,6 +6,9 @@ const tile = (page: Page, label: string) =>
 
 /** Presses Tab until `target` has the focus; fails if it never gets it. */
 async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  // A page that is still sliding in takes no focus.
+  await expect(target).toBeVisible();
+  await settled(page);
   for (let i = 0; i < most; i++) {
     await page.keyboard.press('Tab');
     if (await target.evaluate((element) => element === document.activeElement)) return;
