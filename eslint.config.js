@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import globals from 'globals';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { reactRefresh } from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
@@ -89,6 +90,7 @@ export default defineConfig(
       ],
     },
   },
+  { files: ['**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   layer(['src/models/**', 'src/data/**'], [noPlatformOrPages]),
   layer(
     ['src/platform/**'],

@@ -211,7 +211,8 @@ test.describe('the home page', () => {
 
   test('the disabled tile does nothing', async ({ page }) => {
     await login(page);
-    await tile(page, 'Disabled Menu').click();
+    // Announced as disabled, which Playwright would wait out; a tap still lands on it.
+    await tile(page, 'Disabled Menu').click({ force: true });
     // Taps are handled in turn: once the next tile's question shows, the first tap is done.
     await tile(page, 'Normal Mode').click();
     await expect(page.getByRole('dialog')).toHaveText(/Normal mode \?/);
@@ -255,7 +256,7 @@ test.describe('the profile picture', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByTestId('profile-picture')).toHaveAttribute('data-phase', 'shown');
-    const picture = page.getByRole('img', { name: 'Profile picture' });
+    const picture = page.getByRole('img', { name: 'Alden Marsh' });
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
   });
 

@@ -24,6 +24,7 @@ class ForgotPasswordPageState extends PageState<ForgotPasswordPage> {
         button="RESET PASSWORD"
         onButtonTap={this.onResetPasswordTap}
         onInteract={preloadToast}
+        submitsOnEnter
         linksGap={50}
         links={
           <LinkText
@@ -44,7 +45,7 @@ class ForgotPasswordPageState extends PageState<ForgotPasswordPage> {
           Confirm your email and we will send the instruction
         </div>
         <div style={{ height: 10 }} />
-        <FormTextField label="Email" type="email" inputMode="email" autoComplete="off" />
+        <FormTextField label="Email" type="text" inputMode="email" autoComplete="email" />
         <div style={{ height: 40 }} />
       </FormPageLayout>
     );

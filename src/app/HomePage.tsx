@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { showToast } from '../platform/toast';
+import { buttonKeys } from '../core/buttonKeys';
 import { colours } from '../core/colours';
 import { DefaultPage } from '../core/DefaultPage';
 import { Glyph } from '../core/Glyph';
@@ -242,7 +243,8 @@ export class HomePageState extends PageState<HomePage> {
           <div style={{ flex: '1 1 auto' }} />
           <IconButton
             color="inherit"
-            aria-label="Notifications"
+            // The name holds what the badge shows.
+            aria-label="Notifications 8"
             onClick={() => this.open(homeLinks.notifications)}
           >
             {this.buildNotificationBadge()}
@@ -303,6 +305,7 @@ export class HomePageState extends PageState<HomePage> {
           aria-label="Profile picture"
           tabIndex={0}
           onClick={() => this.open(homeLinks.profile)}
+          onKeyDown={buttonKeys(() => this.open(homeLinks.profile))}
           style={{
             width: pictureSize,
             height: pictureSize,
@@ -322,7 +325,10 @@ export class HomePageState extends PageState<HomePage> {
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div
+            role="button"
+            tabIndex={0}
             onClick={() => this.open(homeLinks.profile)}
+            onKeyDown={buttonKeys(() => this.open(homeLinks.profile))}
             style={{
               color: colours.bodyText,
               fontSize: 16,
@@ -337,7 +343,10 @@ export class HomePageState extends PageState<HomePage> {
           </div>
           <div
             data-testid="device-chip"
+            role="button"
+            tabIndex={0}
             onClick={() => this.open(homeLinks.setDevice)}
+            onKeyDown={buttonKeys(() => this.open(homeLinks.setDevice))}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -373,9 +382,7 @@ export class HomePageState extends PageState<HomePage> {
           role="button"
           tabIndex={0}
           onClick={this.onLogOutTap}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') this.onLogOutTap();
-          }}
+          onKeyDown={buttonKeys(this.onLogOutTap)}
           style={{
             color: colours.bodyText,
             fontWeight: 700,
@@ -433,6 +440,8 @@ export class HomePageState extends PageState<HomePage> {
         key={label}
         data-testid="menu-tile"
         data-enabled={enabled}
+        // Still tappable (a ripple and nothing else), so not `disabled`.
+        aria-disabled={!enabled || undefined}
         onClick={() => this.onMenuTileTap(label, enabled, kind)}
         sx={{
           aspectRatio: '1.25',

@@ -31,6 +31,7 @@ class SignInPageState extends PageState<SignInPage> {
         button="LOGIN"
         onButtonTap={this.onLoginTap}
         onInteract={preloadHomePage}
+        submitsOnEnter
         linksGap={50}
         links={
           <>
@@ -41,9 +42,9 @@ class SignInPageState extends PageState<SignInPage> {
           </>
         }
       >
-        <FormTextField label="Email" type="email" inputMode="email" autoComplete="off" />
+        <FormTextField label="Email" type="text" inputMode="email" autoComplete="username" />
         <div style={{ height: 20 }} />
-        <FormTextField label="Password" type="password" autoComplete="off" />
+        <FormTextField label="Password" type="password" autoComplete="current-password" />
         <div style={{ height: 20 }} />
         <div style={{ textAlign: 'right', fontSize: 13 }}>
           <LinkText onClick={this.onForgotPasswordTap}>Forgot Password?</LinkText>

@@ -24,6 +24,7 @@ class SignUpPageState extends PageState<SignUpPage> {
         button="CREATE ACCOUNT"
         onButtonTap={this.onCreateAccountTap}
         onInteract={preloadHomePage}
+        submitsOnEnter
         linksGap={40}
         links={
           <>
@@ -34,13 +35,13 @@ class SignUpPageState extends PageState<SignUpPage> {
           </>
         }
       >
-        <FormTextField label="Name" type="text" autoComplete="off" />
+        <FormTextField label="Name" type="text" autoComplete="name" />
         <div style={{ height: 20 }} />
-        <FormTextField label="Mobile Number" type="tel" inputMode="tel" autoComplete="off" />
+        <FormTextField label="Mobile Number" type="tel" inputMode="tel" autoComplete="tel" />
         <div style={{ height: 20 }} />
-        <FormTextField label="Email" type="email" inputMode="email" autoComplete="off" />
+        <FormTextField label="Email" type="text" inputMode="email" autoComplete="email" />
         <div style={{ height: 20 }} />
-        <FormTextField label="Password" type="password" autoComplete="off" />
+        <FormTextField label="Password" type="password" autoComplete="new-password" />
         <div style={{ height: 40 }} />
       </FormPageLayout>
     );

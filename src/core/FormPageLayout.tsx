@@ -4,7 +4,7 @@ import FormControl from '@mui/material/FormControl';
 import Input, { type InputProps } from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { useId, type FormEvent, type ReactNode } from 'react';
 import { colours } from './colours';
 
 /** The screen's height (kept by the frame; a soft keyboard does not change it). */
@@ -26,6 +26,11 @@ export interface FormPageLayoutProps {
   cardCorner?: ReactNode;
   /** Runs when the user first touches, focuses or types on the page (again on later ones). */
   onInteract?: () => void;
+  /**
+   * The card is a form: Enter in a field presses the button (and password managers find the
+   * fields). Nothing is sent anywhere; the button's own handler runs.
+   */
+  submitsOnEnter?: boolean;
 }
 
 /**
@@ -41,6 +46,7 @@ export function FormPageLayout({
   links,
   cardCorner,
   onInteract,
+  submitsOnEnter = false,
 }: FormPageLayoutProps) {
   return (
     <div
@@ -75,6 +81,14 @@ export function FormPageLayout({
         <Card
           elevation={5}
           data-testid="form-card"
+          {...(submitsOnEnter && {
+            component: 'form',
+            noValidate: true,
+            onSubmit: (event: FormEvent) => {
+              event.preventDefault();
+              onButtonTap();
+            },
+          })}
           sx={{
             position: 'relative',
             borderRadius: '10px',
@@ -98,7 +112,11 @@ export function FormPageLayout({
           </div>
           <div style={{ height: 20 }} />
           {children}
-          <FullWidthButton label={button} onClick={onButtonTap} radius={10} />
+          {submitsOnEnter ? (
+            <FullWidthButton label={button} type="submit" radius={10} />
+          ) : (
+            <FullWidthButton label={button} onClick={onButtonTap} radius={10} />
+          )}
         </Card>
         <div style={{ height: linksGap }} />
         <div style={{ textAlign: 'center', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>{links}</div>
@@ -111,20 +129,19 @@ export function FormPageLayout({
 /** The blue full-width button of the forms: no press highlight, white bold caption. */
 export function FullWidthButton({
   label,
-  onClick,
   radius,
+  ...action
 }: {
   label: string;
-  onClick: () => void;
   radius: number;
-}) {
+} & ({ onClick: () => void } | { type: 'submit' })) {
   return (
     <Button
+      {...action}
       fullWidth
       variant="contained"
       disableRipple
       disableElevation
-      onClick={onClick}
       sx={{
         backgroundColor: colours.blue,
         borderRadius: `${radius}px`,
@@ -150,6 +167,26 @@ export interface FormTextFieldProps extends Omit<
   label: ReactNode;
   sx?: SxProps<Theme>;
 }
+
+/**
+ * What the e-mail keyboard comes with. The fields are plain text fields: the browser's own
+ * e-mail check is slow on a long paste, and these forms check nothing.
+ */
+const asEmail = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
+
+/**
+ * Whether a text area can grow with its text by itself. The toolkit's own growing measures a
+ * copy of the whole text on every change, which takes long on a long paste.
+ */
+const growsByItself =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('field-sizing', 'content');
+const grownByTheBrowser = {
+  inputComponent: 'textarea',
+  rows: 1,
+  sx: { '& textarea': { fieldSizing: 'content' } },
+} as const;
 
 /**
  * A single-line form field with a grey label and a thin grey underline: the standard text
@@ -179,7 +216,12 @@ export function FormTextField({ label, sx, id, inputMode, ...input }: FormTextFi
       >
         {label}
       </InputLabel>
-      <Input id={inputId} inputProps={{ inputMode }} {...input} />
+      <Input
+        id={inputId}
+        inputProps={{ inputMode, ...(inputMode === 'email' && asEmail) }}
+        {...input}
+        {...(input.multiline && growsByItself && grownByTheBrowser)}
+      />
     </FormControl>
   );
 }

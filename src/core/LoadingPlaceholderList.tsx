@@ -19,6 +19,8 @@ const Glint = styled('svg')({
   width: '100%',
   height: '100%',
   animation: `${sweep} 1s linear infinite`,
+  // With less motion asked for, the glint stays still.
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 });
 
 /**

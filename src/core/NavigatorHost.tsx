@@ -13,6 +13,7 @@ import type { AppNavigator, LeavingRoute, Route } from './navigator';
 import { pageStateHost, type PageState } from './Page';
 import { showToast } from '../platform/toast';
 import { pageSlide } from './pageSlide';
+import { prefersReducedMotion } from './prefersReducedMotion';
 import { RouteErrorBoundary, SkipOnError } from './RouteErrorBoundary';
 
 const { enterMs, leaveMs, enterEasing, leaveEasing } = pageSlide;
@@ -36,7 +37,8 @@ function animate(
   }
   const frame = (f: string | Keyframe) => (typeof f === 'string' ? { transform: f } : f);
   const animation = element.animate([frame(from), frame(to)], {
-    duration,
+    // With less motion asked for, a page is simply there (or gone).
+    duration: prefersReducedMotion() ? 0 : duration,
     easing,
     // Only a leaving page holds its last frame; others go back to their own style.
     fill: hold ? 'forwards' : 'none',
@@ -86,7 +88,7 @@ function PageLayer({
   onEntered,
   onDragging,
 }: LayerProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const offsetRef = useRef(0);
   const swipeable = isTop && !leaving && navigator.canSwipeBack(route);
   const swipeableRef = useRef(swipeable);
@@ -250,7 +252,7 @@ function PageLayer({
   }, [navigator, route]);
 
   return (
-    <div
+    <main
       ref={ref}
       className={pageSlide.layerClass}
       data-route={route.id}
@@ -262,7 +264,7 @@ function PageLayer({
         // Its own stacking context: nothing in it (a floating button) shows above a later layer.
         isolation: 'isolate',
         visibility: shown ? 'visible' : 'hidden',
-        touchAction: swipeable ? 'pan-y' : undefined,
+        touchAction: swipeable ? 'pan-y pinch-zoom' : undefined,
         boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
       }}
     >
@@ -273,7 +275,7 @@ function PageLayer({
           <PageView state={route.state} />
         </RouteErrorBoundary>
       )}
-    </div>
+    </main>
   );
 }
 
@@ -346,6 +348,13 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
   useSyncExternalStore(owner?.subscribe ?? noSubscription, owner?.getVersion ?? firstVersion);
   const [firstContent] = useState(() => options.builder({ navigator, route }));
   const content = owner ? options.builder({ navigator, route }) : firstContent;
+  // Without a name of its own the toolkit names the dialog by its title, which may not exist.
+  const name =
+    options.labelledBy !== undefined
+      ? { 'aria-labelledby': options.labelledBy }
+      : options.label !== undefined
+        ? { 'aria-label': options.label, 'aria-labelledby': undefined }
+        : {};
   return (
     <Dialog
       open
@@ -361,6 +370,7 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
       }}
       slotProps={{
         paper: {
+          ...name,
           sx:
             options.surface === 'bare'
               ? { background: 'transparent', boxShadow: 'none', overflow: 'visible' }

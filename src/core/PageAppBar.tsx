@@ -31,9 +31,10 @@ const PageAppBarView = memo(function PageAppBarView({ title, onBack, actions }: 
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
           <Glyph code={0xe5a7} />
         </IconButton>
+        {/* An empty title is no heading. */}
         <div
-          role="heading"
-          aria-level={1}
+          role={title ? 'heading' : undefined}
+          aria-level={title ? 1 : undefined}
           style={{ flex: 1, fontSize: 16, fontWeight: 500, marginLeft: 16 }}
         >
           {title}

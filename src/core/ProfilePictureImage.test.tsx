@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appValues } from '../data/appValues';
 import { installFacility } from '../platform/registry';
 import { settings } from '../platform/settings';
 import { ProfilePictureImage } from './ProfilePictureImage';
@@ -43,7 +44,7 @@ describe('ProfilePictureImage', () => {
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
 
     await act(async () => settle.resolve(new Blob(['jpeg'])));
-    const picture = screen.getByRole('img', { name: 'Profile picture' });
+    const picture = screen.getByRole('img', { name: appValues.userName });
     expect(picture).toHaveAttribute('src', 'blob:picture');
     expect(picture).toHaveStyle({ opacity: '0', objectFit: 'fill', width: '50px', height: '40px' });
 

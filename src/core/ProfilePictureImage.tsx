@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
+import { appValues } from '../data/appValues';
 import { facility } from '../platform/registry';
 import { settings } from '../platform/settings';
 
@@ -80,7 +81,7 @@ export function ProfilePictureImage({
           {src && (
             <img
               src={src}
-              alt="Profile picture"
+              alt={appValues.userName}
               draggable={false}
               onLoad={() => setLoading({ phase: 'shown', src })}
               onError={() =>
@@ -126,7 +127,7 @@ export function ManIconPicture({ size }: { size: number }) {
   return (
     <img
       src="assets/images/icon_man.png"
-      alt="Profile picture"
+      alt={appValues.userName}
       data-testid="profile-picture-error"
       width={size}
       height={size}

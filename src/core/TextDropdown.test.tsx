@@ -40,7 +40,7 @@ function open(texts = ['One', 'Two', 'Three']) {
 }
 
 // The open list hides the page from the accessibility tree.
-const field = () => screen.getByRole('combobox', { name: 'Choice', hidden: true });
+const field = () => screen.getByRole('combobox', { name: /^Choice/, hidden: true });
 const list = () => screen.queryByRole('listbox');
 const settle = () => act(() => Promise.resolve());
 

@@ -39,7 +39,8 @@ export function TextDropdown({
   return (
     <ButtonBase
       role="combobox"
-      aria-label={label}
+      // Its name begins with what it is and ends with what it shows.
+      aria-label={shown ? `${label}: ${shown.text}` : label}
       aria-haspopup="listbox"
       aria-expanded={open}
       disabled={items.length === 0}

@@ -32,6 +32,19 @@ export interface DialogOptions {
   onWillPop?: () => boolean | Promise<boolean>;
   /** How the dialog comes in (the standard fade when not given). */
   entrance?: { durationMs: number; easing: string };
+  /**
+   * The dialog's name for screen readers: the id of the element of its content that names it
+   * (`dialogLabelId` makes one), or a text. A dialog with a `DialogTitle` needs neither.
+   */
+  labelledBy?: string;
+  label?: string;
+}
+
+let nextDialogLabel = 1;
+
+/** A new id for the element that names a dialog. */
+export function dialogLabelId(): string {
+  return `dialog-label-${nextDialogLabel++}`;
 }
 
 export interface MenuOptions {

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import { pop, showDialog, type BuildContext } from './navigator';
+import { dialogLabelId, pop, showDialog, type BuildContext } from './navigator';
 import { returnPreparedDialog } from './returnPreparedDialog';
 
 export interface ConfirmDialogOptions {
@@ -29,10 +29,11 @@ export function showConfirmDialog(
     answered = true;
     act();
   };
+  const questionId = dialogLabelId();
   const dialog = (
     <>
       <DialogContent>
-        <DialogContentText>{options.question}</DialogContentText>
+        <DialogContentText id={questionId}>{options.question}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button
@@ -47,5 +48,9 @@ export function showConfirmDialog(
       </DialogActions>
     </>
   );
-  return showDialog(context, { builder: returnPreparedDialog(dialog), barrierDismissible: true });
+  return showDialog(context, {
+    builder: returnPreparedDialog(dialog),
+    barrierDismissible: true,
+    labelledBy: questionId,
+  });
 }

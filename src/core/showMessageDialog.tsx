@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { colours } from './colours';
-import { pop, showDialog, type BuildContext } from './navigator';
+import { dialogLabelId, pop, showDialog, type BuildContext } from './navigator';
 import { refuseBack } from './refuseBack';
 
 /**
@@ -12,6 +12,7 @@ export function showMessageDialog(
   message: string,
   closeScreen: boolean,
 ): Promise<void> {
+  const messageId = dialogLabelId();
   return showDialog(context, {
     builder: (dialogContext) => (
       <div
@@ -23,7 +24,9 @@ export function showMessageDialog(
           padding: '40px 60px',
         }}
       >
-        <div style={{ color: colours.bodyText, fontSize: 16, textAlign: 'center' }}>{message}</div>
+        <div id={messageId} style={{ color: colours.bodyText, fontSize: 16, textAlign: 'center' }}>
+          {message}
+        </div>
         <div style={{ height: 20 }} />
         <Button
           disableRipple
@@ -63,5 +66,6 @@ export function showMessageDialog(
     // The standard dialog's own entrance: 100 ms, decelerating.
     entrance: { durationMs: 100, easing: 'cubic-bezier(0, 0, 0.2, 1)' },
     onWillPop: refuseBack,
+    labelledBy: messageId,
   });
 }

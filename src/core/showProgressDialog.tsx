@@ -20,5 +20,6 @@ export function showProgressDialog(context: BuildContext): Promise<void> {
     barrierDismissible: false,
     surface: 'bare',
     onWillPop: refuseBack,
+    label: 'Progress',
   });
 }

@@ -1,13 +1,32 @@
 import { createTheme } from '@mui/material/styles';
 
 /**
+ * Where the keyboard focus is: a ring inside the control's edge, dark enough to show on white,
+ * on the app's blue and on the app bars. A tap or a click shows none (`:focus-visible`).
+ */
+const focusRing = { outline: '2px solid #212121', outlineOffset: -2 } as const;
+
+/**
  * Light theme only, with the toolkit's default colours and text styles. App bars reach under
  * the status bar and keep the phone's 56-high toolbar on every screen width.
  */
 export const theme = createTheme({
   components: {
-    // Around the phone-width column on a wide screen.
-    MuiCssBaseline: { styleOverrides: { body: { backgroundColor: '#e0e0e0' } } },
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Around the phone-width column on a wide screen.
+        body: { backgroundColor: '#e0e0e0' },
+        // The app's own tappable texts and pictures. Text fields show focus by their underline;
+        // what takes focus only from code (a dialog's surface) shows none.
+        ':focus-visible:not(input, textarea, [tabindex="-1"])': focusRing,
+      },
+    },
+    // Every button, tile, switch and radio of the toolkit, whatever look its own state gives.
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    // A long paste is laid out at once: without kerning and ligatures, in half the time.
+    MuiInputBase: {
+      styleOverrides: { input: { fontKerning: 'none', fontVariantLigatures: 'none' } },
+    },
     MuiAppBar: {
       styleOverrides: { root: { paddingTop: 'env(safe-area-inset-top)' } },
     },

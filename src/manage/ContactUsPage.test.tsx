@@ -22,7 +22,10 @@ describe('the contact-us page', () => {
     for (const label of ['Name', 'Email', 'Message']) {
       expect(screen.getByLabelText(label)).toHaveValue('');
     }
-    expect(screen.getByLabelText('Email')).toHaveAttribute('type', 'email');
+    // The e-mail keyboard on a plain text field: the browser checks nothing on a long paste.
+    expect(screen.getByLabelText('Email')).toHaveAttribute('type', 'text');
+    expect(screen.getByLabelText('Email')).toHaveAttribute('inputmode', 'email');
+    expect(screen.getByLabelText('Email')).toHaveAttribute('autocomplete', 'email');
     expect(screen.getByLabelText('Message').tagName).toBe('TEXTAREA');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
     expect(screen.getByTestId('contact-email')).toHaveTextContent(`Email${appValues.contactEmail}`);

@@ -71,11 +71,11 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
           </div>
         }
       >
-        <FormTextField label="Name" type="text" autoComplete="off" />
+        <FormTextField label="Name" type="text" autoComplete="name" />
         <div style={{ height: 10 }} />
-        <FormTextField label="Email" type="email" inputMode="email" autoComplete="off" />
+        <FormTextField label="Email" type="text" inputMode="email" autoComplete="email" />
         <div style={{ height: 10 }} />
-        <FormTextField label="Message" multiline autoComplete="off" />
+        <FormTextField label="Message" multiline />
         <div style={{ height: 40 }} />
       </FormPageLayout>
     );

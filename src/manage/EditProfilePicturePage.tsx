@@ -8,6 +8,7 @@ import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
+import { appValues } from '../data/appValues';
 import type { CropOptions } from '../platform/cropper';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import type { PictureSource } from '../platform/picker';
@@ -113,7 +114,7 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
     return (
       <img
         src={src}
-        alt="Profile picture"
+        alt={appValues.userName}
         data-testid="picture"
         width={250}
         height={250}

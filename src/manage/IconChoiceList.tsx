@@ -1,7 +1,7 @@
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Radio from '@mui/material/Radio';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { TintedImage } from '../core/TintedImage';
@@ -49,6 +49,7 @@ export function IconChoiceList({
   selected: IconValue;
   onChanged: (value: IconValue) => void;
 }) {
+  const group = useId();
   return (
     <List dense disablePadding role="radiogroup" aria-label="Icon">
       {iconChoices.map(({ value, label, icon }) => {
@@ -56,23 +57,31 @@ export function IconChoiceList({
         const choose = () => {
           if (!chosen) onChanged(value);
         };
+        // Each tile is the label of its radio: a tap anywhere on it checks the radio, and the
+        // radios are the group's one stop for the keyboard (arrow keys move the choice).
         return (
           <ListItemButton
             key={value.name}
+            component="label"
+            role={undefined}
+            tabIndex={-1}
             data-testid="icon-choice"
             data-value={value.name}
-            onClick={choose}
             disableRipple={chosen}
-            sx={{ px: 0, gap: '8px' }}
+            // The tile shows the focus of its radio: one ring around it, no grey.
+            sx={{ px: 0, gap: '8px', '&.Mui-focusVisible': { backgroundColor: 'transparent' } }}
           >
             <Radio
               checked={chosen}
               value={value.name}
-              tabIndex={-1}
+              name={group}
               slotProps={{ input: { 'aria-label': label } }}
               onChange={choose}
-              onClick={(event) => event.stopPropagation()}
-              sx={{ padding: '4px', '&.Mui-checked': { color: colours.deviceIcon } }}
+              sx={{
+                padding: '4px',
+                '&.Mui-checked': { color: colours.deviceIcon },
+                '&.Mui-focusVisible': { outline: 'none' },
+              }}
             />
             <div style={{ display: 'flex', alignItems: 'center', minHeight: 35 }}>
               <ChoiceIcon icon={icon} />

@@ -17,7 +17,14 @@ export abstract class LoadingListPageState<P extends Page> extends LoadingPageSt
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <PageAppBar title={this.title} onBack={() => pop(this.context)} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        {/* A scrolling region that the keyboard can reach and scroll. */}
+        <div
+          role="region"
+          aria-label={this.title}
+          // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- scrolled by keys
+          tabIndex={0}
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#fff' }}
+        >
           {this.isLoading ? <LoadingPlaceholderList /> : this.buildItems()}
         </div>
       </div>

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { buttonKeys } from '../core/buttonKeys';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { flyHeroIn, flyHeroOut } from '../core/heroFlight';
@@ -195,9 +196,7 @@ function ProfileScreen({
           aria-label="Profile picture"
           data-testid="profile-avatar"
           onClick={onPictureTap}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onPictureTap();
-          }}
+          onKeyDown={buttonKeys(onPictureTap)}
           style={{
             width: 2 * radius,
             height: 2 * radius,

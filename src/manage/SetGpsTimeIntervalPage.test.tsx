@@ -5,7 +5,7 @@ import { showPage } from '../testing/showPage';
 import { SetGpsTimeIntervalPage, SetGpsTimeIntervalPageState } from './SetGpsTimeIntervalPage';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dropdown = () => screen.getByRole('combobox', { name: 'Interval GPS', hidden: true });
+const dropdown = () => screen.getByRole('combobox', { name: /^Interval GPS/, hidden: true });
 
 const nine = [
   '20 second',

@@ -104,6 +104,7 @@ export abstract class GeofenceEditorPageState<
       builder: () => this.buildGeofenceForm(),
       rebuildsWith: this,
       barrierDismissible: true,
+      label: 'Geofence',
     });
   }
 

@@ -59,7 +59,7 @@ describe('HistorySearchPageState', () => {
 
   it('a chosen type changes the drop-down but not the date handed on', async () => {
     const shown = openPageAt(new Date(2020, 6, 15, 9, 30));
-    const dropdown = screen.getByRole('combobox', { name: 'Select Type' });
+    const dropdown = screen.getByRole('combobox', { name: /^Select Type/ });
     fireEvent.click(dropdown);
     const entries = await screen.findAllByRole('option');
     expect(entries.map((e) => e.textContent)).toEqual([

@@ -28,7 +28,7 @@ async function ready() {
   return opened;
 }
 
-const dropdown = () => screen.getByRole('combobox', { name: 'Geofence', hidden: true });
+const dropdown = () => screen.getByRole('combobox', { name: /^Geofence/, hidden: true });
 const pins = () => screen.queryAllByRole('button', { name: 'marker geo' });
 const circles = () => screen.queryAllByTestId('circle');
 

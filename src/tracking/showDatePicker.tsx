@@ -55,5 +55,6 @@ export function showDatePicker(
     },
     barrierDismissible: true,
     surface: 'card',
+    label: 'Select date',
   }).then(() => chosen);
 }
