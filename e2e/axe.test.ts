@@ -138,7 +138,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await homeTile(page, 'History Location', 'HISTORY GPS');
       await page.getByRole('combobox', { name: 'Select Type' }).click();
-      await expect(page.getByRole('menuitem', { name: 'Stop Only' })).toBeVisible();
+      await expect(page.getByRole('option', { name: 'Stop Only' })).toBeVisible();
     },
   ],
   [

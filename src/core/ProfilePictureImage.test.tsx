@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '../data/appValues';
 import { installFacility } from '../platform/registry';
 import { settings } from '../platform/settings';
-import { ProfilePictureImage } from './ProfilePictureImage';
+import { PictureLoadingSpinner, ProfilePictureImage } from './ProfilePictureImage';
 
 let settle: { resolve: (blob: Blob) => void; reject: (error: unknown) => void };
 const load = vi.fn<(url: string) => Promise<Blob>>();
@@ -95,5 +95,18 @@ describe('ProfilePictureImage', () => {
     fireEvent.error(screen.getByRole('img'));
     expect(error).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
+  });
+});
+
+describe('PictureLoadingSpinner', () => {
+  it('draws no ring before its place is laid out, and a finite ring of stroke 4 once it is', () => {
+    const { container, rerender } = render(<PictureLoadingSpinner size={0} />);
+    expect(container.querySelector('circle')).toBeNull();
+    rerender(<PictureLoadingSpinner size={134} />);
+    const circle = container.querySelector('circle')!;
+    // In the ring's 44-unit box, a stroke of 4 px at 134 px wide.
+    const stroke = (4 * 44) / 134;
+    expect(Number(circle.getAttribute('stroke-width'))).toBeCloseTo(stroke);
+    expect(Number(circle.getAttribute('r'))).toBeCloseTo((44 - stroke) / 2);
   });
 });

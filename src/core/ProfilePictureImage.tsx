@@ -143,7 +143,10 @@ export function ManIconPicture({ size }: { size: number }) {
 export function PictureLoadingSpinner({ size }: { size: number }) {
   return (
     <div style={{ width: size, height: size, display: 'flex' }}>
-      <CircularProgress size={size} thickness={(4 * 44) / size} aria-label="Loading picture" />
+      {/* A place not laid out yet (size 0) has no spinner to draw. */}
+      {size > 0 && (
+        <CircularProgress size={size} thickness={(4 * 44) / size} aria-label="Loading picture" />
+      )}
     </div>
   );
 }
