@@ -55,7 +55,7 @@ export function TextDropdown({
         void showMenu(context, {
           anchor: event.currentTarget,
           entries,
-          dropdown: { selected: value },
+          dropdown: { selected: value, label },
         }).then((chosen) => {
           setOpen(false);
           if (chosen !== undefined) onChange(chosen);

@@ -34,7 +34,7 @@ export function menuLayout(options: MenuOptions): MenuLayout {
       marginThreshold: 8,
       slotProps: {
         paper: { style: { width: options.anchor.getBoundingClientRect().width } },
-        list: { role: 'listbox' },
+        list: { role: 'listbox', 'aria-label': dropdown.label },
       },
     },
     entry: (entry) => {

@@ -54,8 +54,8 @@ export interface MenuOptions {
    */
   anchor: HTMLElement;
   entries: readonly PopupMenuEntry[];
-  /** The list of a drop-down, whose entries with the value `selected` show as chosen. */
-  dropdown?: { selected: string };
+  /** The list of a drop-down named `label`, whose entries with the value `selected` show as chosen. */
+  dropdown?: { selected: string; label: string };
 }
 
 let nextRouteId = 1;
