@@ -1,4 +1,5 @@
-// A seeded random walk over the built app: npm run monkey -- --seed N --minutes M
+// A seeded random walk over the built app: npm run monkey -- --seed N --minutes M [--cpu R]
+// (--cpu 4: the CPU slowed down four times, as on a phone)
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { answerOutsideRequests, launcherUrl } from '../e2e/fixtures.ts';
@@ -14,6 +15,7 @@ function argument(name: string, fallback: number): number {
 
 const seed = argument('seed', Date.now() % 1_000_000);
 const minutes = argument('minutes', 1);
+const cpu = argument('cpu', 1);
 
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
 const url = server.resolvedUrls?.local[0];
@@ -25,10 +27,14 @@ const context = await browser.newContext({
   geolocation: { latitude: -6.1754, longitude: 106.8272 },
 });
 const page = await context.newPage();
+if (cpu > 1) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
 const aborted: string[] = [];
 await answerOutsideRequests(page, aborted);
 
-console.log(`seed ${seed}, ${minutes} minute(s), ${url}`);
+console.log(`seed ${seed}, ${minutes} minute(s), CPU slowed ${cpu}x, ${url}`);
 const result = await walk(page, {
   seed,
   durationMs: minutes * 60_000,
@@ -45,6 +51,12 @@ const errors = [
   ...result.failures,
   ...aborted.map((a) => `a request tried to leave the machine: ${a}`),
 ];
-console.log(`seed ${seed}: ${result.actions} actions, errors: ${errors.length}`);
+const pages = new Set([...result.screens.keys()].map((screen) => screen.split(' + ')[0]));
+console.log(
+  `seed ${seed}: ${result.actions} actions, ${pages.size} pages and ${result.screens.size} screens reached, errors: ${errors.length}`,
+);
+for (const [screen, visits] of [...result.screens].sort((a, b) => a[0].localeCompare(b[0]))) {
+  console.log(`  ${String(visits).padStart(5)}  ${screen}`);
+}
 for (const error of errors) console.log(error);
 process.exit(errors.length === 0 ? 0 : 1);

@@ -24,6 +24,8 @@ export interface WalkOptions {
 export interface WalkResult {
   seed: number;
   actions: number;
+  /** The screens reached (a page by its title, with the dialog or menu open over it), and how often. */
+  screens: Map<string, number>;
   /** Errors, with the steps that led to the first of them. */
   failures: string[];
   steps: string[];
@@ -89,6 +91,49 @@ async function tappables(page: Page): Promise<Target[]> {
   });
 }
 
+/**
+ * The screen shown: the top page by its title (its app-bar heading, or the card title of the
+ * form pages), with the dialog or menu open over it.
+ */
+async function currentScreen(page: Page): Promise<string> {
+  if (!page.url().startsWith('http')) return 'outside the app';
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')].filter(
+      (layer) => getComputedStyle(layer).visibility === 'visible' && !layer.inert,
+    );
+    const top = layers.at(-1);
+    const heading = top?.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    let screen = heading?.textContent?.trim() || (top ? 'a page without a title' : 'no page');
+    const dialog = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].at(-1);
+    if (dialog) {
+      const named = dialog.getAttribute('aria-label') || dialog.textContent || '';
+      screen += ` + dialog "${named.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
+    }
+    if (document.querySelector('[role="listbox"]')) screen += ' + drop-down list';
+    else if (document.querySelector('[role="menu"]')) screen += ' + menu';
+    return screen;
+  });
+}
+
+/**
+ * One of `targets`, preferring those tapped least often on this screen: a target tapped n
+ * times before weighs 1 / (1 + n)^2, so a new one is tried well before an old one again.
+ */
+export function pickNovel<T extends { label: string }>(
+  targets: readonly T[],
+  tapped: ReadonlyMap<string, number>,
+  screen: string,
+  random: () => number,
+): T {
+  const weights = targets.map((t) => 1 / (1 + (tapped.get(`${screen}|${t.label}`) ?? 0)) ** 2);
+  let left = random() * weights.reduce((sum, w) => sum + w, 0);
+  for (let i = 0; i < targets.length; i++) {
+    left -= weights[i];
+    if (left < 0) return targets[i];
+  }
+  return targets[targets.length - 1];
+}
+
 /** What is wrong with the screen, if anything: no route shown, or a blank page. */
 async function screenProblem(page: Page): Promise<string | undefined> {
   if (!page.url().startsWith('http')) return undefined;
@@ -135,6 +180,13 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
   const between = (low: number, high: number) => low + random() * (high - low);
   const steps: string[] = [];
   const failures: string[] = [];
+  const screens = new Map<string, number>();
+  const tapped = new Map<string, number>();
+  let screen = '';
+  const noteScreen = async () => {
+    screen = await currentScreen(page).catch(() => screen);
+    screens.set(screen, (screens.get(screen) ?? 0) + 1);
+  };
   const step = (text: string) => {
     steps.push(text);
     options.onStep?.(text);
@@ -154,6 +206,7 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
   await options.openApp(page);
   step('open the app');
+  await noteScreen();
 
   const end = Date.now() + options.durationMs;
   let actions = 0;
@@ -168,7 +221,9 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
       if (roll < 0.4) {
         const targets = await tappables(page);
         if (targets.length === 0) continue;
-        const target = pick(targets);
+        const target = pickNovel(targets, tapped, screen, random);
+        const key = `${screen}|${target.label}`;
+        tapped.set(key, (tapped.get(key) ?? 0) + 1);
         const x = target.x + between(0.2, 0.8) * target.width;
         const y = target.y + between(0.2, 0.8) * target.height;
         step(`tap "${target.label}" at ${Math.round(x)},${Math.round(y)}`);
@@ -221,9 +276,10 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
     await page.waitForTimeout(Math.round(between(20, 300)));
     const problem = await screenProblem(page).catch(() => undefined);
     if (problem) failures.push(problem);
+    await noteScreen();
   }
   if (failures.length > 0) {
     failures.push(`seed ${options.seed}; the last steps:\n  ${steps.slice(-25).join('\n  ')}`);
   }
-  return { seed: options.seed, actions, failures, steps };
+  return { seed: options.seed, actions, screens, failures, steps };
 }
