@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, within, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleHistoryPoints } from '../data/sampleHistoryPoints';
 import type { HistoryPointModel } from '../models/HistoryPointModel';
@@ -29,10 +29,12 @@ async function loadedPage() {
 const visibleMarkers = () => screen.queryAllByTestId('marker').map((m) => m.dataset.markerId);
 const slider = (name: string) => screen.getByRole('slider', { name }) as HTMLInputElement;
 /** The card's texts, line by line (without the icons). */
+/** The texts of the card's shown lines (without the icons). */
 const cardLines = () =>
-  [...screen.getByTestId('point-card').firstElementChild!.children].map(
-    (line) => line.lastElementChild?.textContent,
-  );
+  within(screen.getByTestId('point-card'))
+    .getAllByTestId('card-line')
+    .filter((line) => !line.closest('[style*="display: none"]'))
+    .map((line) => line.lastElementChild?.textContent);
 const cardText = () => cardLines().join(' / ');
 const play = () => fireEvent.click(screen.getByRole('button', { name: 'Play' }));
 const pause = () => fireEvent.click(screen.getByRole('button', { name: 'Pause' }));

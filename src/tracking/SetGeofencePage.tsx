@@ -16,10 +16,9 @@ import { LoadingCover } from './LoadingCover';
 import { GeofenceMapPageState } from './GeofenceMapPageState';
 import type { MapContent } from './MapPageState';
 import { MapOverlayRow } from './MapOverlayRow';
+import { ignore } from '../platform/ignore';
 
 const dontSet = "Don't Set";
-
-const ignore = () => {};
 
 function DropdownArrow({ className }: { className?: string }) {
   return <Glyph code={0xe5ac} className={className} color={colours.grey700} />;

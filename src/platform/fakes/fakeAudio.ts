@@ -17,7 +17,12 @@ export function installFakeAudio() {
   const players: FakePlayer[] = [];
   const held: (() => void)[] = [];
   const preloaded: string[] = [];
-  const fake = { players, preloaded, hold: false, releaseAll: () => held.splice(0).forEach((go) => go()) };
+  const fake = {
+    players,
+    preloaded,
+    hold: false,
+    releaseAll: () => held.splice(0).forEach((go) => go()),
+  };
   const cache: AudioCache = {
     preload: (file) => preloaded.push(file),
     play: (file) =>

@@ -72,7 +72,23 @@ export function refreshSize(map: L.Map): boolean {
   return width > 0 && height > 0;
 }
 
+/** Whether Leaflet already knows a size of the map other than none. */
+function hasKnownSize(map: L.Map): boolean {
+  const { _size: known, _sizeChanged: changed } = map as unknown as {
+    _size?: L.Point;
+    _sizeChanged?: boolean;
+  };
+  return !changed && known !== undefined && known.x > 0 && known.y > 0;
+}
+
 function apply(map: L.Map, update: CameraUpdate, animate: boolean): void {
+  if (update.kind === 'position' && hasKnownSize(map)) {
+    // The map view's resize observer keeps a known size up to date: reading the container's
+    // size here would lay out the page in the middle of a step.
+    const { target, zoom } = update.position;
+    map.setView([target.latitude, target.longitude], zoom, { animate });
+    return;
+  }
   const laidOut = refreshSize(map);
   if (update.kind === 'position') {
     const { target, zoom } = update.position;

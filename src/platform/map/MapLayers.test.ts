@@ -164,8 +164,9 @@ describe('MapLayers', () => {
       apply([marker('a'), marker('b'), marker('c', { visible: false })]);
       expect(addLayer).not.toHaveBeenCalled();
       expect(markersOnMap()).toEqual(made);
-      expect(shownMarkers().map((l) => l.getElement()?.querySelector('img')?.dataset.markerId))
-        .toEqual(['a', 'b']);
+      expect(
+        shownMarkers().map((l) => l.getElement()?.querySelector('img')?.dataset.markerId),
+      ).toEqual(['a', 'b']);
     });
 
     it('are made at once when shown before the page is idle, with their latest values', () => {
