@@ -22,6 +22,10 @@ export class LeafletMapController implements MapController {
   }
 
   async moveCamera(update: CameraUpdate): Promise<void> {
+    // A move to another zoom lays out every tile and line anew: it runs in a task of its own,
+    // the way a native map takes a camera request on its own turn, so that it does not lengthen
+    // the caller's task (a page build). A pan at the same zoom is cheap and is applied at once.
+    if (changesZoom(this.live(), update)) await nextTask();
     apply(this.live(), update, false);
   }
 
@@ -70,6 +74,23 @@ export function refreshSize(map: L.Map): boolean {
   const known = map.getSize();
   if (known.x !== width || known.y !== height) map.invalidateSize({ animate: false });
   return width > 0 && height > 0;
+}
+
+/** Whether the update may leave the map at another zoom (a fit to bounds always may). */
+function changesZoom(map: L.Map, update: CameraUpdate): boolean {
+  return update.kind === 'bounds' || update.position.zoom !== map.getZoom();
+}
+
+/** Resolves in a new task (after the rendering of the current one's changes may run). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Whether Leaflet already knows a size of the map other than none. */
