@@ -135,6 +135,28 @@ describe('HistoryPlaybackPageState', () => {
     expect(changed.sort()).toEqual(['0', '1']);
   });
 
+  it('a step shows its point, card and progress without building the page again', async () => {
+    const { state } = await loadedPage();
+    setSlider('Speed', 12);
+    play();
+    const builds = vi.spyOn(state, 'buildPage');
+    await advance(83 * 3);
+    expect(builds).not.toHaveBeenCalled();
+    expect(slider('Progress').value).toBe('3');
+    expect(slider('Progress')).toHaveAttribute('aria-valuenow', '3');
+    expect(visibleMarkers()).toEqual(['3']);
+    const point = sampleHistoryPoints()[3]!;
+    expect(cardLines()).toContain(point.speed);
+    expect(cardLines()).toContain(`mileage : ${point.mileage}`);
+    // A card hidden by a map tap comes back with the next step, which builds the page.
+    state.onMapTap();
+    await advance(0);
+    builds.mockClear();
+    await advance(83);
+    expect(builds).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('point-card').closest('[style*="opacity: 1"]')).not.toBeNull();
+  });
+
   it('stops on the last point, and play there starts again from the first', async () => {
     const { state } = await loadedPage();
     setSlider('Progress', 318);

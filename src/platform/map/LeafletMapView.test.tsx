@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, LatLngBounds } from '../../models/LatLng';
-import { cameraPosition } from './CameraPosition';
+import { cameraPosition, type CameraPosition } from './CameraPosition';
 import { CameraUpdate } from './CameraUpdate';
 import LeafletMapView from './LeafletMapView';
 import type { MapController } from './MapController';
@@ -65,6 +65,30 @@ describe('LeafletMapView', () => {
     view.unmount();
     await expect(controller.getVisibleRegion()).rejects.toThrow('removed');
     await expect(controller.moveCamera(CameraUpdate.newCameraPosition(start))).rejects.toThrow();
+  });
+
+  it('moves to another zoom in a task of its own, and pans at the same zoom without a layout', async () => {
+    const view = mount();
+    layOut(view.container, 390, 700);
+    const controller = view.controller();
+    await controller.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(start.target, 12)));
+    // A move to another zoom: not yet applied when the caller's own work goes on.
+    const zooming = controller.moveCamera(
+      CameraUpdate.newCameraPosition(cameraPosition(start.target, 14)),
+    );
+    expect(await controller.getZoomLevel()).toBe(12);
+    await zooming;
+    expect(await controller.getZoomLevel()).toBe(14);
+    // A pan at that zoom: applied at once, reading no size of the container.
+    const map = view.container.querySelector<HTMLElement>('.app-map')!;
+    const reads = vi.fn(() => 390);
+    Object.defineProperty(map, 'clientWidth', { configurable: true, get: reads });
+    const target = new LatLng(-4.2, 112.11);
+    void controller.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(target, 14)));
+    const centre = (controller as unknown as { cameraPosition(): CameraPosition }).cameraPosition();
+    expect(centre.target.latitude).toBeCloseTo(-4.2, 4);
+    expect(reads).not.toHaveBeenCalled();
+    view.unmount();
   });
 
   it('keeps one controller working when its effects run twice (strict mode)', async () => {
