@@ -214,18 +214,35 @@ describe('LeafletMapView', () => {
     for (const type of ['mousedown', 'mousemove', 'mouseup', 'click']) {
       pane.addEventListener(type, (e) => reached(e.type));
     }
-    const send = (type: string, fromTouch: boolean) => {
-      const event = new MouseEvent(type, { bubbles: true, clientX: 195, clientY: 350 });
+    // The page's own handlers, as the toolkit listens on its root, in both phases.
+    const page = vi.fn();
+    for (const type of ['mouseover', 'mouseout', 'mousedown', 'mouseup', 'click']) {
+      view.container.addEventListener(type, (e) => page(e.type), true);
+    }
+    const outside = document.createElement('button');
+    view.container.appendChild(outside);
+    const send = (type: string, fromTouch: boolean, target: Element = pane) => {
+      const event = new MouseEvent(type, {
+        bubbles: true,
+        clientX: 195,
+        clientY: 350,
+        relatedTarget: target === pane ? outside : pane,
+      });
       if (fromTouch) {
         Object.defineProperty(event, 'sourceCapabilities', { value: { firesTouchEvents: true } });
       }
-      pane.dispatchEvent(event);
+      target.dispatchEvent(event);
     };
     act(() => {
-      for (const type of ['mousemove', 'mousedown', 'mouseup', 'click']) send(type, true);
+      // The finger leaves the button it tapped last and comes down on the map.
+      send('mouseout', true, outside);
+      for (const type of ['mouseover', 'mousemove', 'mousedown', 'mouseup', 'click']) {
+        send(type, true);
+      }
       vi.advanceTimersByTime(300);
     });
     expect(reached.mock.calls).toEqual([['click']]);
+    expect(page.mock.calls).toEqual([['click']]);
     expect(onTap).toHaveBeenCalledTimes(1);
     // A real mouse is left alone.
     act(() => send('mousedown', false));

@@ -28,14 +28,21 @@ export function comesFromTouch(event: Event): boolean {
   return source?.firesTouchEvents === true;
 }
 
-/** Keeps the touch-made mouse events out of the map; answers the undo. */
+/**
+ * Keeps the touch-made mouse events that reach into the map (from or to it) away from the map
+ * and from the page's own handlers, which would only work out hovers that a finger does not
+ * make; answers the undo. Caught on the window, before anything else sees them.
+ */
 function dropCompatibilityMouseEvents(container: HTMLElement): () => void {
+  const inMap = (node: EventTarget | null) => node instanceof Node && container.contains(node);
   const drop = (event: Event) => {
-    if (comesFromTouch(event)) event.stopPropagation();
+    if (!comesFromTouch(event)) return;
+    const related = (event as MouseEvent).relatedTarget;
+    if (inMap(event.target) || inMap(related)) event.stopPropagation();
   };
-  for (const type of compatibilityMouseEvents) container.addEventListener(type, drop, true);
+  for (const type of compatibilityMouseEvents) window.addEventListener(type, drop, true);
   return () => {
-    for (const type of compatibilityMouseEvents) container.removeEventListener(type, drop, true);
+    for (const type of compatibilityMouseEvents) window.removeEventListener(type, drop, true);
   };
 }
 
