@@ -87,7 +87,9 @@ function LiveText<T>({ live, text }: { live: LiveValue<T>; text: (value: T) => s
   useLayoutEffect(
     () =>
       live.subscribe((value) => {
-        if (ref.current) ref.current.textContent = text(value);
+        const element = ref.current;
+        const next = text(value);
+        if (element && element.textContent !== next) element.textContent = next;
       }),
     [live, text],
   );

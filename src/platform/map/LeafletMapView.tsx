@@ -92,6 +92,10 @@ export default function LeafletMapView(props: MapViewProps) {
       // also focus the map on every tap, which costs a style pass per tap.
       keyboard: false,
       boxZoom: false,
+      // Tiles show as they come, as on a native map: a fade would redraw the page in every
+      // frame for a fifth of a second after each new tile, and a camera that follows a
+      // replayed track brings new tiles every few steps.
+      fadeAnimation: false,
       renderer: pannedSvgRenderer(),
     });
     // Links of the attribution open outside the app.
