@@ -24,11 +24,26 @@ function layOut(container: HTMLElement, width: number, height: number): void {
   Object.defineProperty(map, 'clientHeight', { configurable: true, value: height });
 }
 
-function mount(props: Partial<MapViewProps> = {}) {
+/** Lets the map view's own task (the map's making) run. */
+const nextTask = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
+
+async function mount(props: Partial<MapViewProps> = {}) {
   let controller: MapController | undefined;
   const onMapCreated = vi.fn((c: MapController) => (controller = c));
   const all: MapViewProps = { initialCameraPosition: start, onMapCreated, ...props };
   const view = render(<LeafletMapView {...all} />);
+  await nextTask();
   return {
     ...view,
     onMapCreated,
@@ -39,7 +54,7 @@ function mount(props: Partial<MapViewProps> = {}) {
 
 describe('LeafletMapView', () => {
   it('hands over one controller and answers -90 until the map has a size', async () => {
-    const view = mount();
+    const view = await mount();
     expect(view.onMapCreated).toHaveBeenCalledTimes(1);
     const controller = view.controller();
     expect((await controller.getVisibleRegion()).southwest.latitude).toBe(-90);
@@ -68,7 +83,7 @@ describe('LeafletMapView', () => {
   });
 
   it('moves to another zoom in a task of its own, and pans at the same zoom without a layout', async () => {
-    const view = mount();
+    const view = await mount();
     layOut(view.container, 390, 700);
     const controller = view.controller();
     await controller.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(start.target, 12)));
@@ -99,6 +114,9 @@ describe('LeafletMapView', () => {
         <LeafletMapView initialCameraPosition={start} onMapCreated={onMapCreated} />
       </StrictMode>,
     );
+    // The map is made in a task of its own, once.
+    expect(onMapCreated).not.toHaveBeenCalled();
+    await nextTask();
     expect(onMapCreated).toHaveBeenCalledTimes(1);
     expect(view.container.querySelectorAll('.leaflet-container')).toHaveLength(1);
     await controller!.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(start.target, 9)));
@@ -107,13 +125,13 @@ describe('LeafletMapView', () => {
     await expect(controller!.getZoomLevel()).rejects.toThrow('removed');
   });
 
-  it('applies only what changed between builds', () => {
+  it('applies only what changed between builds', async () => {
     const a = marker({ markerId: 'a', position: new LatLng(-6.1, 106.9) });
     const b = marker({ markerId: 'b', position: new LatLng(-6.2, 106.9) });
     const track = [new LatLng(-6.1, 106.9)];
     const line = () =>
       new Polyline({ polylineId: 'a', points: track, color: 0xff0a4349, width: 2 });
-    const view = mount({
+    const view = await mount({
       markers: new Map([
         ['a', a],
         ['b', b],
@@ -152,11 +170,11 @@ describe('LeafletMapView', () => {
     expect(imageB.isConnected).toBe(true);
   });
 
-  it('sends taps on the map and on markers to their handlers', () => {
+  it('sends taps on the map and on markers to their handlers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onTap = vi.fn();
     const markerTap = vi.fn();
-    const view = mount({
+    const view = await mount({
       onTap,
       markers: new Map([
         ['a', marker({ markerId: 'a', position: new LatLng(-6.1, 106.9), onTap: markerTap })],
@@ -186,10 +204,10 @@ describe('LeafletMapView', () => {
     expect(onTap.mock.calls[0][0]).toBeInstanceOf(LatLng);
   });
 
-  it('tells no tap for the two taps of a double tap, which zooms', () => {
+  it('tells no tap for the two taps of a double tap, which zooms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onTap = vi.fn();
-    const view = mount({ onTap });
+    const view = await mount({ onTap });
     layOut(view.container, 390, 700);
     const map = view.container.querySelector('.app-map')!;
     const tap = () =>
@@ -204,10 +222,10 @@ describe('LeafletMapView', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('keeps the mouse events made from a touch out of the map, but not its click', () => {
+  it('keeps the mouse events made from a touch out of the map, but not its click', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onTap = vi.fn();
-    const view = mount({ onTap });
+    const view = await mount({ onTap });
     layOut(view.container, 390, 700);
     const pane = view.container.querySelector('.leaflet-map-pane')!;
     const reached = vi.fn();
@@ -249,9 +267,9 @@ describe('LeafletMapView', () => {
     expect(reached).toHaveBeenLastCalledWith('mousedown');
   });
 
-  it('follows the location facility while the my-location layer is on', () => {
+  it('follows the location facility while the my-location layer is on', async () => {
     const location = installFakeLocation();
-    const view = mount({ myLocationEnabled: true });
+    const view = await mount({ myLocationEnabled: true });
     expect(location.watching).toBe(1);
     act(() => location.emit(-6.2, 106.8, 20));
     expect(view.container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(2);
