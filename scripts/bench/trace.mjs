@@ -14,7 +14,7 @@ export async function startTrace(browser, page) {
 
 /**
  * The renderer's main-thread tasks (outermost only, in ms of the trace clock), the timers that
- * were installed and fired, and the clock of the page's `performance.now()` origin.
+ * were installed and fired, and the DOM events dispatched (type and time).
  */
 export function readTrace(buffer) {
   const { traceEvents } = JSON.parse(buffer.toString('utf8'));
@@ -57,7 +57,11 @@ export function readTrace(buffer) {
     .filter((e) => e.name === 'TimerFire' && onMain(e))
     .map((e) => ({ id: e.args.data.timerId, at: e.ts / 1000 }))
     .sort((a, b) => a.at - b.at);
-  return { tasks, installs, fires };
+  const events = traceEvents
+    .filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && onMain(e))
+    .map((e) => ({ type: e.args?.data?.type, at: e.ts / 1000 }))
+    .sort((a, b) => a.at - b.at);
+  return { tasks, installs, fires, events };
 }
 
 /** Milliseconds of main-thread tasks that start in [from, to). */
@@ -65,6 +69,16 @@ export function busyBetween(tasks, from, to) {
   let total = 0;
   for (const task of tasks) if (task.start >= from && task.start < to) total += task.duration;
   return total;
+}
+
+/**
+ * Where the page's handling of the first event of `type` began: the start of the task that
+ * dispatched it. Undefined when there was none.
+ */
+export function taskOfFirst(trace, type) {
+  const event = trace.events.find((e) => e.type === type);
+  if (!event) return undefined;
+  return taskAt(trace.tasks, event.at)?.start ?? event.at;
 }
 
 /** The task running at `at`. */

@@ -1,4 +1,4 @@
-/* global document */
+/* global document, window */
 import {
   networkQuiet,
   openAllDevices,
@@ -10,7 +10,6 @@ import {
   tapLogin,
   until,
 } from '../phone.mjs';
-import { longestBetween, startTrace } from '../trace.mjs';
 
 const slowdown = 4;
 
@@ -21,7 +20,8 @@ const mapPlaced = () =>
 
 /**
  * The map pages at 4x CPU. The first map page: 5 s after LOGIN, a tap on "Set Geofence" and
- * the longest main-thread task from the tap until its map is placed and a second has passed.
+ * the longest main-thread task over 50 ms (the page's own long-task reports) from the tap until
+ * its map is placed and a second has passed; 0 when there is none.
  * A map tap: all-devices map at rest, a tap on an empty spot, the main thread's work in the
  * second after the tap less that of a second at rest.
  */
@@ -30,7 +30,7 @@ export default {
   rows: [
     {
       key: 'firstMapLongest',
-      label: 'first map page (Set Geofence), longest task (4x)',
+      label: 'first map page (Set Geofence), longest task over 50 ms, 0: none (4x)',
       unit: 'ms',
       aim: '<= 50',
     },
@@ -54,12 +54,19 @@ export default {
       await settled(page);
       await sleep(5000);
 
-      const stop = await startTrace(ctx.browser, page);
+      // Long tasks as the page itself reports them: a trace started here would add the
+      // tracer's own work (source positions of every function run for the first time).
+      await page.evaluate(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({
+          type: 'longtask',
+        });
+      });
       await tap(page, '[data-testid="menu-tile"]', 'Set Geofence');
       await until(page, mapPlaced);
       await sleep(1000);
-      const { tasks } = await stop();
-      const firstMapLongest = longestBetween(tasks, -Infinity, Infinity);
+      const longTasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration));
+      const firstMapLongest = Math.max(0, ...longTasks);
 
       await phone.cpu(1);
       await tap(page, 'button[aria-label="Back"]');
