@@ -85,6 +85,8 @@ export default defineConfig(
             'loadMenu',
             'preloadMenu',
             'preloadToast',
+            'preloadMapView',
+            'LazyLeafletMapView',
           ],
         },
       ],

@@ -25,6 +25,9 @@ export default defineConfig({
     contentSecurityPolicy(),
   ],
   publicDir: 'public',
+  // Leaflet's package names its UMD build only; its ES module build lets the bundler leave out
+  // what the app does not use and keeps the map's code in module scope.
+  resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
   build: {
     assetsDir: 'static',
     target: 'es2022',

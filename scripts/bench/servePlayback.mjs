@@ -1,12 +1,15 @@
-// Serves the built app (dist/) on loopback and runs the playback benchmark against it.
-import { preview } from 'vite';
-import { report, runPlaybackBench } from './playback.mjs';
+// `npm run bench:playback`: the playback figures alone, through the benchmark's runner.
+import { spawnSync } from 'node:child_process';
 
-const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-try {
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server has no address');
-  report(await runPlaybackBench(url));
-} finally {
-  await server.close();
-}
+const { status } = spawnSync(
+  process.execPath,
+  [
+    new URL('./run.mjs', import.meta.url).pathname,
+    '--no-build',
+    '--only',
+    'playback',
+    ...process.argv.slice(2),
+  ],
+  { stdio: 'inherit' },
+);
+process.exit(status ?? 1);

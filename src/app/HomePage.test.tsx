@@ -278,3 +278,26 @@ describe('the home page', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 });
+
+describe('the map code while home is idle', () => {
+  afterEach(() => {
+    installFacility('mapView', undefined);
+    vi.unstubAllGlobals();
+  });
+
+  it('is loaded in the first idle moment of home, so that a map page does not wait for it', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const preload = vi.fn();
+    installFacility(
+      'mapView',
+      Object.assign(() => null, { preload }),
+    );
+    showHome();
+    expect(preload).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    idle[0]?.({ timeRemaining: () => 10, didTimeout: false });
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+});

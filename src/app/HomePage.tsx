@@ -5,6 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
+import { whileIdle } from '../platform/idleWork';
+import { preloadMapView } from '../platform/map/MapView';
 import { showToast } from '../platform/toast';
 import { buttonKeys } from '../core/buttonKeys';
 import { colours } from '../core/colours';
@@ -200,6 +202,16 @@ export class HomePageState extends PageState<HomePage> {
 
   /** The current time in microseconds (monotonic). */
   nowMicroseconds = (): number => Math.round(performance.now() * 1000);
+
+  initPage(): void {
+    // The map pages then open without fetching and running the map's code on the tap.
+    this.whenDisposed(
+      whileIdle(() => {
+        preloadMapView();
+        return false;
+      }),
+    );
+  }
 
   onWillPop(): boolean {
     return this.onBackPressed();

@@ -99,9 +99,11 @@ describe('ProfilePictureImage', () => {
 });
 
 describe('PictureLoadingSpinner', () => {
-  it('draws no ring before its place is laid out, and a finite ring of stroke 4 once it is', () => {
+  it('draws a finite ring before its place is laid out, and a ring of stroke 4 once it is', () => {
     const { container, rerender } = render(<PictureLoadingSpinner size={0} />);
-    expect(container.querySelector('circle')).toBeNull();
+    expect(Number.isFinite(Number(container.querySelector('circle')!.getAttribute('r')))).toBe(
+      true,
+    );
     rerender(<PictureLoadingSpinner size={134} />);
     const circle = container.querySelector('circle')!;
     // In the ring's 44-unit box, a stroke of 4 px at 134 px wide.

@@ -143,10 +143,12 @@ export function ManIconPicture({ size }: { size: number }) {
 export function PictureLoadingSpinner({ size }: { size: number }) {
   return (
     <div style={{ width: size, height: size, display: 'flex' }}>
-      {/* A place not laid out yet (size 0) has no spinner to draw. */}
-      {size > 0 && (
-        <CircularProgress size={size} thickness={(4 * 44) / size} aria-label="Loading picture" />
-      )}
+      <CircularProgress
+        size={size}
+        // A stroke of 4 px in the ring's 44-unit box; a place not laid out yet (size 0) has none.
+        thickness={size > 0 ? (4 * 44) / size : 0}
+        aria-label="Loading picture"
+      />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { PageAppBar } from '../core/PageAppBar';
 import type { AudioPlayer } from '../platform/audio';
 import { facility } from '../platform/registry';
 import { showToast } from '../platform/toast';
+import { ignore } from '../platform/ignore';
 
 type SoundSwitch = 'moveSoundOn' | 'sosSoundOn' | 'geofenceSoundOn';
 
@@ -23,8 +24,6 @@ const sounds: readonly { text: string; field: SoundSwitch; file: string }[] = [
   { text: 'SOS Alarm Sound', field: 'sosSoundOn', file: 'sound/sos.mp3' },
   { text: 'Geofence Sound', field: 'geofenceSoundOn', file: 'sound/geofence.mp3' },
 ];
-
-const ignore = () => {};
 
 /** The alert sounds with their switches and previews; the switches are not kept. */
 export class SoundSettingPage extends Page {

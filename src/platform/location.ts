@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { Geolocation, PermissionStatus, Position } from '@capacitor/geolocation';
 import { platformName, type PlatformName } from './platformName';
+import { ignore } from './ignore';
 
 /**
  * Whether the app may read the phone's position. `denied` can still be asked for;
@@ -50,8 +51,6 @@ type GeolocationApi = Pick<
   typeof Geolocation,
   'checkPermissions' | 'requestPermissions' | 'getCurrentPosition' | 'watchPosition' | 'clearWatch'
 >;
-
-const ignore = () => {};
 
 /**
  * The location service of @capacitor/geolocation. A browser has no permission request of its

@@ -8,10 +8,9 @@ import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import { buildGeofenceCircle } from './buildGeofenceCircle';
 import { geofencePin } from './geofencePin';
 import { MapPageState, type MapContent } from './MapPageState';
+import { ignore } from '../platform/ignore';
 
 export const markerIconPath = 'assets/images/marker.png';
-
-const ignore = () => {};
 
 /**
  * What the geofence map pages share: the area (`centre`, `radius`), its pin "geo" and circle

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, within, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleHistoryPoints } from '../data/sampleHistoryPoints';
 import type { HistoryPointModel } from '../models/HistoryPointModel';
@@ -29,10 +29,12 @@ async function loadedPage() {
 const visibleMarkers = () => screen.queryAllByTestId('marker').map((m) => m.dataset.markerId);
 const slider = (name: string) => screen.getByRole('slider', { name }) as HTMLInputElement;
 /** The card's texts, line by line (without the icons). */
+/** The texts of the card's shown lines (without the icons). */
 const cardLines = () =>
-  [...screen.getByTestId('point-card').firstElementChild!.children].map(
-    (line) => line.lastElementChild?.textContent,
-  );
+  within(screen.getByTestId('point-card'))
+    .getAllByTestId('card-line')
+    .filter((line) => !line.closest('[style*="display: none"]'))
+    .map((line) => line.lastElementChild?.textContent);
 const cardText = () => cardLines().join(' / ');
 const play = () => fireEvent.click(screen.getByRole('button', { name: 'Play' }));
 const pause = () => fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
@@ -131,6 +133,28 @@ describe('HistoryPlaybackPageState', () => {
     await advance(83);
     const changed = [...state.markers].filter(([id, m]) => before.get(id) !== m).map(([id]) => id);
     expect(changed.sort()).toEqual(['0', '1']);
+  });
+
+  it('a step shows its point, card and progress without building the page again', async () => {
+    const { state } = await loadedPage();
+    setSlider('Speed', 12);
+    play();
+    const builds = vi.spyOn(state, 'buildPage');
+    await advance(83 * 3);
+    expect(builds).not.toHaveBeenCalled();
+    expect(slider('Progress').value).toBe('3');
+    expect(slider('Progress')).toHaveAttribute('aria-valuenow', '3');
+    expect(visibleMarkers()).toEqual(['3']);
+    const point = sampleHistoryPoints()[3]!;
+    expect(cardLines()).toContain(point.speed);
+    expect(cardLines()).toContain(`mileage : ${point.mileage}`);
+    // A card hidden by a map tap comes back with the next step, which builds the page.
+    state.onMapTap();
+    await advance(0);
+    builds.mockClear();
+    await advance(83);
+    expect(builds).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('point-card').closest('[style*="opacity: 1"]')).not.toBeNull();
   });
 
   it('stops on the last point, and play there starts again from the first', async () => {

@@ -1,41 +1,34 @@
-import Card from '@mui/material/Card';
-import Fade from '@mui/material/Fade';
-import Slider from '@mui/material/Slider';
-import { styled } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
-import { colours } from '../core/colours';
-import { Glyph } from '../core/Glyph';
+import type { ReactNode } from 'react';
 import { Page } from '../core/Page';
-import { sampleDevices } from '../data/sampleDevices';
 import { sampleHistoryPoints } from '../data/sampleHistoryPoints';
 import { LatLng } from '../models/LatLng';
+import { ignore } from '../platform/ignore';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
-import { Marker, noInfoWindow, type MarkerId } from '../platform/map/Marker';
+import type { Marker, MarkerId } from '../platform/map/Marker';
 import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
-import { Polyline, type PolylineId } from '../platform/map/Polyline';
+import type { Polyline, PolylineId } from '../platform/map/Polyline';
 import { boundsOfPoints } from './boundsOfPoints';
-import { InfoCardLine } from './InfoCardLine';
+import {
+  DeviceBanner,
+  PlayButton,
+  PointCard,
+  ProgressSlider,
+  SpeedSlider,
+  type PointCardTexts,
+} from './HistoryPlaybackView';
+import { LiveValue } from './LiveValue';
 import { MapGlyphButton } from './MapGlyphButton';
-import { MapPageState, type MapContent } from './MapPageState';
+import { mapMarker, mapPolyline } from './mapOverlays';
+import { controlRow, labelColumn, sliderColumn, sliderRow } from './playbackControlStyles';
+import { MapPageState, type MapContent, type MarkerIconSlot } from './MapPageState';
 import { realText } from './realText';
-import { reformatDateTime } from './reformatDateTime';
-import { TintedImage } from '../core/TintedImage';
-import { MapOverlayRow } from './MapOverlayRow';
 
 const noCircles = new Map<string, never>();
-const ignore = () => {};
 
 /** Rounds to the nearest integer, halves away from zero. */
 function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** Marks for the playback benchmark (cheap; nothing reads them in the app). */
-function mark(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
-    performance.mark(name);
-  }
 }
 
 /** Replays the day's track of the current device, whatever the date it was opened with. */
@@ -71,11 +64,12 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
   showAllPoints = false;
   directionIcon: MarkerBitmap | undefined;
   stopIcon: MarkerBitmap | undefined;
-  /** Settles once both icons have been asked for; the track waits for it. */
-  private iconsLoaded: Promise<void> = Promise.resolve();
+  /** The card's texts and the current index, as the card and the progress slider show them. */
+  readonly cardTexts = new LiveValue<PointCardTexts>(this.currentCardTexts());
+  readonly shownProgress = new LiveValue(this.progress);
 
   initPage(): void {
-    this.iconsLoaded = this.loadMarkerIcons();
+    this.loadMarkerIcons();
   }
 
   disposePage(): void {
@@ -83,20 +77,16 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
     this.playbackTimer = null;
   }
 
-  async loadMarkerIcons(): Promise<void> {
-    this.directionIcon = await this.loadMarkerIcon('assets/images/direction.png');
-    this.stopIcon = await this.loadMarkerIcon('assets/images/stop.png');
+  protected markerIcons(): readonly MarkerIconSlot[] {
+    return [
+      ['assets/images/direction.png', (icon) => (this.directionIcon = icon)],
+      ['assets/images/stop.png', (icon) => (this.stopIcon = icon)],
+    ];
   }
 
   onMapReady(): void {
     // The markers need their icons: a map that is ready first waits for them.
-    if (this.directionIcon && this.stopIcon) {
-      this.rebuild(() => this.loadTrack());
-      return;
-    }
-    this.iconsLoaded.then(() => {
-      if (this.mounted) this.rebuild(() => this.loadTrack());
-    }, ignore);
+    this.whenIconsLoaded(() => this.loadTrack());
   }
 
   /** The number of points of the track. */
@@ -110,7 +100,6 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
   }
 
   loadTrack(): void {
-    mark('loadTrack:start');
     this.isLoading = false;
     const points = sampleHistoryPoints();
     points.forEach((point, i) => {
@@ -123,18 +112,11 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
         const id = String(i);
         this.markers.set(
           id,
-          new Marker({
-            markerId: id,
-            position,
+          mapMarker(id, position, icon, {
             anchor: { x: 0.5, y: 0.5 },
-            icon,
             flat: moving,
             rotation: moving ? point.direction : 0,
             visible: i === 0,
-            zIndex: 0,
-            alpha: 1.0,
-            draggable: false,
-            infoWindow: noInfoWindow,
             onTap: () => this.showPointInfo(i),
           }),
         );
@@ -143,23 +125,9 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
     });
     this.polylines.set(
       'track',
-      new Polyline({
-        polylineId: 'track',
-        points: this.trackPoints,
-        color: 0xff0a4349,
-        width: 2,
-        startCap: 'butt',
-        endCap: 'butt',
-        jointType: 'mitered',
-        pattern: [],
-        geodesic: false,
-        visible: true,
-        zIndex: 0,
-        consumeTapEvents: false,
-      }),
+      mapPolyline('track', this.trackPoints, { color: 0xff0a4349, width: 2 }),
     );
     this.fitTrackOnce();
-    mark('loadTrack:end');
   }
 
   /** Fits the camera to the whole track, once, when every point is there. */
@@ -182,8 +150,12 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
   }
 
   goToPoint(x: number): void {
-    this.rebuild(() => {
+    // A step changes the map, the card's texts and the slider; the page is built again only
+    // when the card comes back. The texts and the slider follow their live values.
+    const cardWasShown = this.cardShown;
+    const change = () => {
       this.progress = x;
+      this.shownProgress.set(x);
       this.setCard(this.currentIndex);
       this.cardShown = true;
       if (this.showAllPoints) this.changeMarker(this.currentIndex, { zIndex: 9999 });
@@ -191,7 +163,13 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
       // Asked within the step, its answer comes before the page is drawn again: the camera
       // then moves on a map whose layout is still clean.
       this.followWithCamera();
-    });
+    };
+    if (cardWasShown) {
+      change();
+      this.refreshMap();
+    } else {
+      this.rebuild(change);
+    }
   }
 
   /** Asks the map for its zoom; the answer moves the camera to the point current by then. */
@@ -272,6 +250,16 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
     this.cardMileage = point.mileage;
     this.cardDate = point.gpsDate;
     this.cardStopTime = point.stopTime;
+    this.cardTexts.set(this.currentCardTexts());
+  }
+
+  private currentCardTexts(): PointCardTexts {
+    return {
+      speed: this.cardSpeed,
+      mileage: this.cardMileage,
+      stopTime: this.cardStopTime,
+      date: this.cardDate,
+    };
   }
 
   private hideCurrentMarker(): void {
@@ -315,13 +303,7 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
             onTap={this.toggleShowAllPoints}
           />
         </div>
-        <PointCard
-          shown={this.cardShown}
-          speed={this.cardSpeed}
-          mileage={this.cardMileage}
-          stopTime={this.cardStopTime}
-          date={this.cardDate}
-        />
+        <PointCard shown={this.cardShown} texts={this.cardTexts} />
       </>,
     );
     const last = this.pointCount - 1;
@@ -335,7 +317,7 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
             <div style={sliderRow}>Speed</div>
           </div>
           <div style={sliderColumn}>
-            <ProgressSlider value={this.progress} last={last} onChange={this.seekToPoint} />
+            <ProgressSlider progress={this.shownProgress} last={last} onChange={this.seekToPoint} />
             <SpeedSlider value={this.playbackSpeed} onChange={this.changePlaybackSpeed} />
           </div>
         </div>
@@ -343,163 +325,3 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
     );
   }
 }
-
-// The parts of the screen, each drawn again only when what it shows changes: a playback step
-// redraws the card and the progress slider, not the whole page.
-
-const controlRow = {
-  display: 'flex',
-  alignItems: 'center',
-  padding: '6px 12px',
-  background: '#fff',
-} as const;
-const labelColumn = {
-  display: 'flex',
-  flexDirection: 'column',
-  margin: '0 12px',
-  fontSize: 14,
-} as const;
-const sliderColumn = {
-  flex: '1 1 auto',
-  display: 'flex',
-  flexDirection: 'column',
-  paddingRight: 8,
-} as const;
-const sliderRow = { height: 30, display: 'flex', alignItems: 'center' } as const;
-// Styled once: a playback step draws the progress slider again, and `sx` would be worked out
-// anew on every step.
-const TrackSlider = styled(Slider)({
-  color: colours.markerTeal,
-  padding: '13px 0',
-  '& .MuiSlider-thumb': { width: 16, height: 16 },
-  // Each step moves the thumb: without transitions a step is drawn once, not animated.
-  '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
-}) as typeof Slider;
-
-/** The banner over the map: the current device's icon, name and serial number. */
-const DeviceBanner = memo(function DeviceBanner() {
-  const device = sampleDevices()[0];
-  if (!device) return null;
-  const icon = device.devIcon;
-  return (
-    <MapOverlayRow top={10} testId="device-banner">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '5px 10px',
-          borderRadius: 4,
-          background: 'rgba(10, 67, 73, 0.584)',
-          color: '#fff',
-          fontSize: 14,
-        }}
-      >
-        {icon.kind === 'glyph' ? (
-          <Glyph code={icon.codePoint} size={18} color="#fff" />
-        ) : (
-          <TintedImage path={icon.path} size={18} color="#fff" />
-        )}
-        <span>{`${device.devName} | ${device.sn}`}</span>
-      </div>
-    </MapOverlayRow>
-  );
-});
-
-const cardStyle = { margin: 4, padding: '5px 8px' } as const;
-
-/** The info card of a point, faded in or out. */
-const PointCard = memo(function PointCard(props: {
-  shown: boolean;
-  speed: string;
-  mileage: string;
-  stopTime: string;
-  date: string;
-}) {
-  const teal = colours.markerTeal;
-  return (
-    <MapOverlayRow bottom={14}>
-      <Fade in={props.shown} timeout={400} easing="linear">
-        <div style={{ pointerEvents: props.shown ? 'auto' : 'none' }}>
-          <Card data-testid="point-card" style={cardStyle}>
-            <div
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}
-            >
-              <InfoCardLine
-                icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
-                text={props.speed}
-              />
-              <InfoCardLine
-                icon={<Glyph code={0xea7e} size={13} color={teal} />}
-                text={`mileage : ${props.mileage}`}
-              />
-              {props.stopTime !== '' && (
-                <InfoCardLine
-                  icon={<TintedImage path="assets/images/stop.png" size={13} color={teal} />}
-                  text={props.stopTime}
-                />
-              )}
-              <InfoCardLine
-                icon={<Glyph code={0xe55b} size={13} color={teal} />}
-                text={props.date === '' ? '' : reformatDateTime(props.date)}
-              />
-            </div>
-          </Card>
-        </div>
-      </Fade>
-    </MapOverlayRow>
-  );
-});
-
-const PlayButton = memo(function PlayButton(props: { isPlaying: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.isPlaying ? 'Pause' : 'Play'}
-      onClick={props.onTap}
-      style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex' }}
-    >
-      <Glyph code={props.isPlaying ? 0xe8ed : 0xe935} size={48} color={colours.markerTeal} />
-    </button>
-  );
-});
-
-/** 0 to the last index in whole steps (one division when the track has a single point). */
-const ProgressSlider = memo(function ProgressSlider(props: {
-  value: number;
-  last: number;
-  onChange: (value: number) => void;
-}) {
-  const divisions = props.last === 0 ? 1 : props.last;
-  return (
-    <div style={sliderRow}>
-      <TrackSlider
-        aria-label="Progress"
-        value={props.value}
-        min={0}
-        max={Math.max(props.last, 0)}
-        step={props.last > 0 ? props.last / divisions : 1}
-        onChange={(_, value) => props.onChange(value)}
-      />
-    </div>
-  );
-});
-
-/** 1 to 12 in 11 divisions. */
-const SpeedSlider = memo(function SpeedSlider(props: {
-  value: number;
-  onChange: (value: number) => void;
-}) {
-  return (
-    <div style={sliderRow}>
-      <TrackSlider
-        aria-label="Speed"
-        value={props.value}
-        min={1}
-        max={12}
-        step={11 / 11}
-        onChange={(_, value) => props.onChange(value)}
-      />
-    </div>
-  );
-});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, within, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../models/LatLng';
 import { installFakeAudio } from '../platform/fakes/fakeAudio';
@@ -35,8 +35,12 @@ async function placedPage(location: FakeLocationOptions = {}) {
 
 const liveMarker = () => screen.queryByRole('button', { name: 'marker live' });
 const banner = () => screen.queryByTestId('distance-banner')?.textContent ?? null;
+/** The texts of the card's shown lines (without the icons). */
 const cardLines = () =>
-  [...screen.getByTestId('live-card').children].map((line) => line.lastElementChild?.textContent);
+  within(screen.getByTestId('live-card'))
+    .getAllByTestId('card-line')
+    .filter((line) => !line.closest('[style*="display: none"]'))
+    .map((line) => line.lastElementChild?.textContent);
 const polylinePoints = (id: string) =>
   screen
     .queryAllByTestId('polyline')

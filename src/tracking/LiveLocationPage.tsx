@@ -1,4 +1,3 @@
-import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
@@ -8,23 +7,25 @@ import { LatLng } from '../models/LatLng';
 import type { LocationFix, LocationPermission, LocationService } from '../platform/location';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
-import { Marker, noInfoWindow } from '../platform/map/Marker';
+import type { Marker } from '../platform/map/Marker';
 import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
-import { Polyline, type PolylineId } from '../platform/map/Polyline';
+import type { Polyline, PolylineId } from '../platform/map/Polyline';
+import { mapMarker, mapPolyline } from './mapOverlays';
 import { facility } from '../platform/registry';
 import { buildMenuItems } from './buildMenuItems';
 import { greatCircle } from '../models/greatCircle';
 import { formatDistance } from './distance';
 import { InfoCardLine } from './InfoCardLine';
 import { MapGlyphButton } from './MapGlyphButton';
-import { MapPageState, type MapContent } from './MapPageState';
+import { MapPageState, type MapContent, type MarkerIconSlot } from './MapPageState';
 import { PopupMenuButton } from '../core/PopupMenuButton';
 import { TintedImage } from '../core/TintedImage';
 import { TrafficButton } from './TrafficButton';
 import { MapOverlayRow } from './MapOverlayRow';
+import { MapInfoCard } from './MapInfoCard';
+import { ignore } from '../platform/ignore';
 
 const noCircles = new Map<string, never>();
-const ignore = () => {};
 const changeToStop = 'Change to Stop';
 
 /** A subscription to the phone's positions. */
@@ -60,8 +61,6 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
   stopIcon: MarkerBitmap | undefined;
   addressText = '';
   menuTexts: string[] = [changeToStop];
-  /** Settles once both icons have been asked for; the first placement waits for it. */
-  private iconsLoaded: Promise<void> = Promise.resolve();
 
   initPage(): void {
     this.preloadLiveSound();
@@ -74,7 +73,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
         void this.requestLocationPermission();
       }
     }, ignore);
-    this.iconsLoaded = this.loadMarkerIcons();
+    this.loadMarkerIcons();
   }
 
   disposePage(): void {
@@ -82,9 +81,11 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
     this.locationSubscription = null;
   }
 
-  async loadMarkerIcons(): Promise<void> {
-    this.directionIcon = await this.loadMarkerIcon('assets/images/direction.png');
-    this.stopIcon = await this.loadMarkerIcon('assets/images/stop.png');
+  protected markerIcons(): readonly MarkerIconSlot[] {
+    return [
+      ['assets/images/direction.png', (icon) => (this.directionIcon = icon)],
+      ['assets/images/stop.png', (icon) => (this.stopIcon = icon)],
+    ];
   }
 
   /** Stores whether the app holds the location permission; rejects when that cannot be told. */
@@ -145,13 +146,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
     const device = sampleDevices()[0];
     if (!device) return;
     // The marker needs its icons: a map that is ready first waits for them.
-    if (this.directionIcon && this.stopIcon) {
-      this.rebuild(() => this.placeLiveDevice(device.gpsLat, device.gpsLong));
-      return;
-    }
-    this.iconsLoaded.then(() => {
-      if (this.mounted) this.rebuild(() => this.placeLiveDevice(device.gpsLat, device.gpsLong));
-    }, ignore);
+    this.whenIconsLoaded(() => this.placeLiveDevice(device.gpsLat, device.gpsLong));
   }
 
   placeLiveDevice(lat: number, lng: number): void {
@@ -240,17 +235,8 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
   private liveMarkerAt(position: LatLng, form: 'moving' | 'stopped'): Marker | null {
     const icon = form === 'moving' ? this.directionIcon : this.stopIcon;
     if (!icon) return null;
-    return new Marker({
-      markerId: 'live',
-      position,
-      icon,
+    return mapMarker('live', position, icon, {
       anchor: { x: 0.5, y: 0.5 },
-      alpha: 1.0,
-      draggable: false,
-      consumeTapEvents: false,
-      visible: true,
-      zIndex: 0,
-      infoWindow: noInfoWindow,
       flat: form === 'moving',
       rotation: form === 'moving' ? 25 : 0,
       onTap: () => this.rebuild(() => (this.cardShown = true)),
@@ -258,36 +244,14 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
   }
 
   private trackPolyline(): Polyline {
-    return new Polyline({
-      polylineId: '1',
-      points: this.trackPoints,
-      color: 0xff0a4349,
-      width: 2,
-      geodesic: false,
-      startCap: 'butt',
-      endCap: 'butt',
-      jointType: 'mitered',
-      pattern: [],
-      visible: true,
-      zIndex: 0,
-      consumeTapEvents: false,
-    });
+    return mapPolyline('1', this.trackPoints, { color: 0xff0a4349, width: 2 });
   }
 
   private distancePolyline(): Polyline {
-    return new Polyline({
-      polylineId: '2',
-      points: this.distanceLinePoints,
+    return mapPolyline('2', this.distanceLinePoints, {
       color: 0xff0181cc,
       width: 1,
       geodesic: true,
-      startCap: 'butt',
-      endCap: 'butt',
-      jointType: 'mitered',
-      pattern: [],
-      visible: true,
-      zIndex: 0,
-      consumeTapEvents: false,
     });
   }
 
@@ -353,19 +317,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
   buildCard(): ReactNode {
     const teal = colours.markerTeal;
     return (
-      <div
-        data-testid="live-card"
-        style={{
-          margin: 4,
-          padding: '5px 8px',
-          borderRadius: 4,
-          background: '#fff',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <MapInfoCard shown={this.cardShown} testId="live-card" lineGap={2}>
         <InfoCardLine
           icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
           text={this.speedText}
@@ -380,7 +332,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
             text={this.stopText}
           />
         )}
-      </div>
+      </MapInfoCard>
     );
   }
 
@@ -408,13 +360,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
             onTap={() => this.centreOnMarker(this.liveMarker)}
           />
         </div>
-        <MapOverlayRow bottom={14}>
-          <Fade in={this.cardShown} timeout={400}>
-            <div style={{ pointerEvents: this.cardShown ? 'auto' : 'none' }}>
-              {this.buildCard()}
-            </div>
-          </Fade>
-        </MapOverlayRow>
+        {this.buildCard()}
       </>,
       <PopupMenuButton
         context={this.context}

@@ -1,5 +1,3 @@
-import Card from '@mui/material/Card';
-import Fade from '@mui/material/Fade';
 import { memo, type ReactNode } from 'react';
 import { colours } from '../core/colours';
 import { Glyph } from '../core/Glyph';
@@ -13,9 +11,10 @@ import type { DecodedImage } from '../platform/drawing';
 import { LatLng } from '../models/LatLng';
 import { cameraPosition } from '../platform/map/CameraPosition';
 import { CameraUpdate } from '../platform/map/CameraUpdate';
-import { Marker, noInfoWindow, type MarkerId } from '../platform/map/Marker';
+import type { Marker, MarkerId } from '../platform/map/Marker';
 import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
-import { Polyline, type PolylineId } from '../platform/map/Polyline';
+import type { Polyline, PolylineId } from '../platform/map/Polyline';
+import { mapMarker, mapPolyline } from './mapOverlays';
 import { showToast } from '../platform/toast';
 import { boundsOfPoints } from './boundsOfPoints';
 import { buildMenuItems } from './buildMenuItems';
@@ -26,7 +25,8 @@ import { realText } from './realText';
 import { reformatDateTime } from './reformatDateTime';
 import { TintedImage } from '../core/TintedImage';
 import { TrafficButton } from './TrafficButton';
-import { MapOverlayRow } from './MapOverlayRow';
+import { MapInfoCard } from './MapInfoCard';
+import { ignore } from '../platform/ignore';
 
 /** Draws whole numbers from 0 up to, not including, a bound. */
 export interface RandomSource {
@@ -35,7 +35,6 @@ export interface RandomSource {
 
 const changeSnHeader = 'Change SN to :';
 const noCircles = new Map<string, never>();
-const ignore = () => {};
 
 /** Trackers of these kinds get a picture under their name instead of a glyph. */
 function getsPictureMarker(device: DeviceModel): boolean {
@@ -183,37 +182,16 @@ export class MapAllDevicesPageState extends MapPageState<MapAllDevicesPage> {
     icon: MarkerBitmap,
     positionText: string,
   ): Marker {
-    return new Marker({
-      markerId: device.sn,
-      position,
-      icon,
-      alpha: 1.0,
+    return mapMarker(device.sn, position, icon, {
       anchor: { x: 0.5, y: 0.8 },
-      consumeTapEvents: false,
-      draggable: false,
-      flat: false,
-      rotation: 0,
-      visible: true,
-      zIndex: 0,
-      infoWindow: noInfoWindow,
       onTap: () => this.showDeviceInfo(index, positionText),
     });
   }
 
   private devicePolyline(sn: string): Polyline {
-    return new Polyline({
-      polylineId: sn,
-      points: this.deviceTracks.get(sn) ?? [],
-      color: this.trackColours.get(sn),
+    return mapPolyline(sn, this.deviceTracks.get(sn) ?? [], {
+      color: this.trackColours.get(sn) ?? 0xff000000,
       width: 2,
-      geodesic: false,
-      startCap: 'butt',
-      endCap: 'butt',
-      jointType: 'mitered',
-      pattern: [],
-      visible: true,
-      zIndex: 0,
-      consumeTapEvents: false,
     });
   }
 
@@ -274,47 +252,31 @@ const DeviceCard = memo(function DeviceCard(props: {
   const teal = colours.markerTeal;
   const icon = props.icon;
   return (
-    <MapOverlayRow bottom={14}>
-      <Fade in={props.shown} timeout={400} easing="linear">
-        <div style={{ pointerEvents: 'auto' }}>
-          <Card data-testid="device-card" sx={{ margin: '4px', padding: '5px 8px' }}>
-            <div
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}
-            >
-              <InfoCardLine
-                icon={<Glyph code={0xe997} size={13} color={teal} />}
-                text={`SN ${props.sn}`}
-              />
-              <InfoCardLine
-                icon={
-                  icon?.kind === 'glyph' ? (
-                    <Glyph code={icon.codePoint} size={13} color={teal} />
-                  ) : icon?.kind === 'image' ? (
-                    <TintedImage path={icon.path} size={13} color={teal} />
-                  ) : null
-                }
-                text={props.name}
-              />
-              <InfoCardLine
-                icon={<Glyph code={0xe89a} size={13} color={teal} />}
-                text={props.position}
-              />
-              <InfoCardLine
-                icon={<Glyph code={0xe5e0} size={13} color={teal} />}
-                text={`${props.battery} %`}
-              />
-              <InfoCardLine
-                icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
-                text={props.speed}
-              />
-              <InfoCardLine
-                icon={<Glyph code={0xe55b} size={13} color={teal} />}
-                text={props.date === '' ? '' : reformatDateTime(props.date)}
-              />
-            </div>
-          </Card>
-        </div>
-      </Fade>
-    </MapOverlayRow>
+    <MapInfoCard shown={props.shown} testId="device-card" linear lineGap={1}>
+      <InfoCardLine icon={<Glyph code={0xe997} size={13} color={teal} />} text={`SN ${props.sn}`} />
+      <InfoCardLine
+        icon={
+          icon?.kind === 'glyph' ? (
+            <Glyph code={icon.codePoint} size={13} color={teal} />
+          ) : icon?.kind === 'image' ? (
+            <TintedImage path={icon.path} size={13} color={teal} />
+          ) : null
+        }
+        text={props.name}
+      />
+      <InfoCardLine icon={<Glyph code={0xe89a} size={13} color={teal} />} text={props.position} />
+      <InfoCardLine
+        icon={<Glyph code={0xe5e0} size={13} color={teal} />}
+        text={`${props.battery} %`}
+      />
+      <InfoCardLine
+        icon={<TintedImage path="assets/images/speed.png" size={13} color={teal} />}
+        text={props.speed}
+      />
+      <InfoCardLine
+        icon={<Glyph code={0xe55b} size={13} color={teal} />}
+        text={props.date === '' ? '' : reformatDateTime(props.date)}
+      />
+    </MapInfoCard>
   );
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Glyph } from '../core/Glyph';
 import { pop } from '../core/navigator';
 import type { Page } from '../core/Page';
@@ -15,7 +15,9 @@ import type { Marker, MarkerId } from '../platform/map/Marker';
 import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
 import type { Polyline, PolylineId } from '../platform/map/Polyline';
 import { facility } from '../platform/registry';
+import { LiveValue } from './LiveValue';
 import { LoadingCover } from './LoadingCover';
+import { ignore } from '../platform/ignore';
 
 /** Pause between two camera tries, and how many tries at most (about five seconds in all). */
 export const cameraRetry = { pauseMs: 100, maxTries: 50 };
@@ -23,9 +25,13 @@ export const cameraRetry = { pauseMs: 100, maxTries: 50 };
 /** Device pixel ratio of the marker icons made from the app's image files. */
 const markerIconRatio = 2.5;
 
-const ignore = () => {};
-
 const mapToolbarIcon = <Glyph code={0xe857} size={24} color="#616161" />;
+
+/** One marker icon of a page: its image file and what keeps the icon (undefined: not loaded). */
+export type MarkerIconSlot = readonly [
+  path: string,
+  keep: (icon: MarkerBitmap | undefined) => void,
+];
 
 /** What a map page shows on its map; everything else of the map view is the same on every page. */
 export interface MapContent {
@@ -56,6 +62,11 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
   livePlayer: AudioPlayer | null = null;
   /** The latest movement-sound request: an older answer that comes late is not kept. */
   #soundRequest = 0;
+  /** Settles once every marker icon has been asked for. */
+  #iconsLoaded: Promise<void> = Promise.resolve();
+  #iconsSettled = true;
+  /** Counts the map's own refreshes (`refreshMap`). */
+  readonly #mapVersion = new LiveValue(0);
 
   /** Milliseconds between the map's creation and `onMapReady`. */
   protected abstract readonly mapReadyDelayMs: number;
@@ -143,6 +154,41 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
     }
   }
 
+  /** The page's marker icons: each image file and the field it goes to, in loading order. */
+  protected markerIcons(): readonly MarkerIconSlot[] {
+    return [];
+  }
+
+  /**
+   * Loads the page's marker icons one after the other (not awaited by `initPage`); an icon that
+   * cannot be loaded is left unset.
+   */
+  loadMarkerIcons(): void {
+    const slots = this.markerIcons();
+    if (slots.length === 0) return;
+    this.#iconsSettled = false;
+    this.#iconsLoaded = (async () => {
+      for (const [path, keep] of slots) {
+        const icon = await this.loadMarkerIcon(path);
+        if (this.mounted) keep(icon);
+      }
+    })().finally(() => (this.#iconsSettled = true));
+  }
+
+  /**
+   * Runs `place` in a rebuild once every icon has been asked for: at once when that has
+   * happened, else when the last one comes (not on a page that is gone by then).
+   */
+  whenIconsLoaded(place: () => void): void {
+    if (this.#iconsSettled) {
+      this.rebuild(place);
+      return;
+    }
+    this.#iconsLoaded.then(() => {
+      if (this.mounted) this.rebuild(place);
+    }, ignore);
+  }
+
   /** Fetches and decodes the movement sound now, so that the first play does not wait for it. */
   protected preloadLiveSound(): void {
     try {
@@ -192,15 +238,27 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
 
   /** The map view with the options every map page shares and the page's content. */
   buildMap(): ReactNode {
+    return <PageMap state={this} version={this.#mapVersion} />;
+  }
+
+  /**
+   * Gives the map the page's current markers, lines and circles at once, without a build of
+   * the rest of the page: for a change that shows on the map alone, many times a second.
+   */
+  refreshMap(): void {
+    if (this.mounted) this.#mapVersion.set(this.#mapVersion.value + 1);
+  }
+
+  /** The map view's props: the shared options and the page's content. */
+  mapViewProps(): MapViewProps {
     const content = this.mapContent();
-    const props: MapViewProps = {
+    return {
       ...content,
       initialCameraPosition: cameraPosition(this.initialTarget, 4),
       mapToolbarIcon: content.mapToolbarEnabled ? mapToolbarIcon : undefined,
       onMapCreated: this.onMapCreated,
       onCameraMove: this.rememberZoom,
     };
-    return <MapView {...props} />;
   }
 
   /**
@@ -219,4 +277,13 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
       </div>
     );
   }
+}
+
+/** The map of a map page, drawn with the page and again at each `refreshMap`. */
+function PageMap({ state, version }: { state: MapPageState; version: LiveValue<number> }) {
+  useSyncExternalStore(
+    (changed) => version.subscribe(changed),
+    () => version.value,
+  );
+  return <MapView {...state.mapViewProps()} />;
 }

@@ -15,10 +15,9 @@ import { LoadingCover } from './LoadingCover';
 import { GeofenceMapPageState } from './GeofenceMapPageState';
 import type { MapContent } from './MapPageState';
 import { MapOverlayRow } from './MapOverlayRow';
+import { ignore } from '../platform/ignore';
 
 const dontSet = "Don't Set";
-
-const ignore = () => {};
 
 /** Assigns one of the geofences to the current device; the choice is not kept. */
 export class SetGeofencePage extends Page {

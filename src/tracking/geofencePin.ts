@@ -1,6 +1,7 @@
 import type { LatLng } from '../models/LatLng';
-import { Marker, noInfoWindow } from '../platform/map/Marker';
+import type { Marker } from '../platform/map/Marker';
 import type { MarkerBitmap } from '../platform/map/MarkerBitmap';
+import { mapMarker } from './mapOverlays';
 
 /**
  * The pin "geo" of the geofence pages: its bottom middle stands on `centre`. With `onDragEnd`
@@ -11,19 +12,9 @@ export function geofencePin(
   icon: MarkerBitmap,
   onDragEnd?: (position: LatLng) => void,
 ): Marker {
-  return new Marker({
-    markerId: 'geo',
-    position: centre,
-    icon,
+  return mapMarker('geo', centre, icon, {
     anchor: { x: 0.5, y: 1.0 },
     draggable: onDragEnd !== undefined,
-    flat: false,
-    rotation: 0,
-    alpha: 1.0,
-    visible: true,
-    zIndex: 0,
-    consumeTapEvents: false,
-    infoWindow: noInfoWindow,
     onDragEnd,
   });
 }

@@ -1,17 +1,9 @@
-/* global document, window */
-import {
-  networkQuiet,
-  openAllDevices,
-  openPhone,
-  openSignIn,
-  settled,
-  sleep,
-  tapLogin,
-} from '../phone.mjs';
+/* global window */
+import { networkQuiet, openPhone, openSignIn, settled, sleep, tapLogin } from '../phone.mjs';
 
 const slowdown = 4;
 
-/** Main-thread work at 4x CPU: home at idle, the LOGIN slide, one tap on the all-devices map. */
+/** Main-thread work at 4x CPU: home at idle, the LOGIN slide (the map tap: ./mapPages.mjs). */
 export default {
   name: 'mainThread',
   rows: [
@@ -29,7 +21,6 @@ export default {
       unit: 'ms',
       aim: '<= 100',
     },
-    { key: 'mapTap', label: 'all-devices map tap, main thread (4x)', unit: 'ms', aim: '<= 50' },
   ],
   async sample(ctx) {
     const phone = await openPhone(ctx.browser);
@@ -63,33 +54,10 @@ export default {
       await sleep(idleSeconds * 1000);
       const homeIdle = (((await phone.taskSeconds()) - before) * 1000) / idleSeconds;
 
-      // The all-devices map, placed and at rest, then one tap on an empty spot of the map.
-      await phone.cpu(1);
-      await openAllDevices(page);
-      await settled(page);
-      await networkQuiet(page, 1500);
-      await phone.cpu(slowdown);
-      const windowMs = 2000;
-      const rest0 = await phone.taskSeconds();
-      await sleep(windowMs);
-      const rest = (await phone.taskSeconds()) - rest0;
-      const box = await page.evaluate(() => {
-        const { x, y, width, height } = document
-          .querySelector('.leaflet-container')
-          .getBoundingClientRect();
-        return { x, y, width, height };
-      });
-      const tap0 = await phone.taskSeconds();
-      await page.touchscreen.tap(box.x + box.width * 0.3, box.y + box.height * 0.75);
-      await sleep(windowMs);
-      const mapTap = ((await phone.taskSeconds()) - tap0 - rest) * 1000;
-      await phone.cpu(1);
-
       return {
         homeIdle,
         slideLongTasks: slide.length,
         slideLongest: slide.length ? Math.max(...slide) : 0,
-        mapTap: Math.max(0, mapTap),
       };
     } finally {
       await phone.close();

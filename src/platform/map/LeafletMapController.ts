@@ -22,6 +22,10 @@ export class LeafletMapController implements MapController {
   }
 
   async moveCamera(update: CameraUpdate): Promise<void> {
+    // A move to another zoom lays out every tile and line anew: it runs in a task of its own,
+    // the way a native map takes a camera request on its own turn, so that it does not lengthen
+    // the caller's task (a page build). A pan at the same zoom is cheap and is applied at once.
+    if (changesZoom(this.live(), update)) await nextTask();
     apply(this.live(), update, false);
   }
 
@@ -72,7 +76,40 @@ export function refreshSize(map: L.Map): boolean {
   return width > 0 && height > 0;
 }
 
+/** Whether the update may leave the map at another zoom (a fit to bounds always may). */
+function changesZoom(map: L.Map, update: CameraUpdate): boolean {
+  return update.kind === 'bounds' || update.position.zoom !== map.getZoom();
+}
+
+/** Resolves in a new task (after the rendering of the current one's changes may run). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Whether Leaflet already knows a size of the map other than none. */
+function hasKnownSize(map: L.Map): boolean {
+  const { _size: known, _sizeChanged: changed } = map as unknown as {
+    _size?: L.Point;
+    _sizeChanged?: boolean;
+  };
+  return !changed && known !== undefined && known.x > 0 && known.y > 0;
+}
+
 function apply(map: L.Map, update: CameraUpdate, animate: boolean): void {
+  if (update.kind === 'position' && hasKnownSize(map)) {
+    // The map view's resize observer keeps a known size up to date: reading the container's
+    // size here would lay out the page in the middle of a step.
+    const { target, zoom } = update.position;
+    map.setView([target.latitude, target.longitude], zoom, { animate });
+    return;
+  }
   const laidOut = refreshSize(map);
   if (update.kind === 'position') {
     const { target, zoom } = update.position;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, LatLngBounds } from '../../models/LatLng';
-import { cameraPosition } from './CameraPosition';
+import { cameraPosition, type CameraPosition } from './CameraPosition';
 import { CameraUpdate } from './CameraUpdate';
 import LeafletMapView from './LeafletMapView';
 import type { MapController } from './MapController';
@@ -24,11 +24,26 @@ function layOut(container: HTMLElement, width: number, height: number): void {
   Object.defineProperty(map, 'clientHeight', { configurable: true, value: height });
 }
 
-function mount(props: Partial<MapViewProps> = {}) {
+/** Lets the map view's own task (the map's making) run. */
+const nextTask = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
+
+async function mount(props: Partial<MapViewProps> = {}) {
   let controller: MapController | undefined;
   const onMapCreated = vi.fn((c: MapController) => (controller = c));
   const all: MapViewProps = { initialCameraPosition: start, onMapCreated, ...props };
   const view = render(<LeafletMapView {...all} />);
+  await nextTask();
   return {
     ...view,
     onMapCreated,
@@ -39,7 +54,7 @@ function mount(props: Partial<MapViewProps> = {}) {
 
 describe('LeafletMapView', () => {
   it('hands over one controller and answers -90 until the map has a size', async () => {
-    const view = mount();
+    const view = await mount();
     expect(view.onMapCreated).toHaveBeenCalledTimes(1);
     const controller = view.controller();
     expect((await controller.getVisibleRegion()).southwest.latitude).toBe(-90);
@@ -67,6 +82,30 @@ describe('LeafletMapView', () => {
     await expect(controller.moveCamera(CameraUpdate.newCameraPosition(start))).rejects.toThrow();
   });
 
+  it('moves to another zoom in a task of its own, and pans at the same zoom without a layout', async () => {
+    const view = await mount();
+    layOut(view.container, 390, 700);
+    const controller = view.controller();
+    await controller.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(start.target, 12)));
+    // A move to another zoom: not yet applied when the caller's own work goes on.
+    const zooming = controller.moveCamera(
+      CameraUpdate.newCameraPosition(cameraPosition(start.target, 14)),
+    );
+    expect(await controller.getZoomLevel()).toBe(12);
+    await zooming;
+    expect(await controller.getZoomLevel()).toBe(14);
+    // A pan at that zoom: applied at once, reading no size of the container.
+    const map = view.container.querySelector<HTMLElement>('.app-map')!;
+    const reads = vi.fn(() => 390);
+    Object.defineProperty(map, 'clientWidth', { configurable: true, get: reads });
+    const target = new LatLng(-4.2, 112.11);
+    void controller.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(target, 14)));
+    const centre = (controller as unknown as { cameraPosition(): CameraPosition }).cameraPosition();
+    expect(centre.target.latitude).toBeCloseTo(-4.2, 4);
+    expect(reads).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
   it('keeps one controller working when its effects run twice (strict mode)', async () => {
     let controller: MapController | undefined;
     const onMapCreated = vi.fn((c: MapController) => (controller = c));
@@ -75,6 +114,9 @@ describe('LeafletMapView', () => {
         <LeafletMapView initialCameraPosition={start} onMapCreated={onMapCreated} />
       </StrictMode>,
     );
+    // The map is made in a task of its own, once.
+    expect(onMapCreated).not.toHaveBeenCalled();
+    await nextTask();
     expect(onMapCreated).toHaveBeenCalledTimes(1);
     expect(view.container.querySelectorAll('.leaflet-container')).toHaveLength(1);
     await controller!.moveCamera(CameraUpdate.newCameraPosition(cameraPosition(start.target, 9)));
@@ -83,13 +125,13 @@ describe('LeafletMapView', () => {
     await expect(controller!.getZoomLevel()).rejects.toThrow('removed');
   });
 
-  it('applies only what changed between builds', () => {
+  it('applies only what changed between builds', async () => {
     const a = marker({ markerId: 'a', position: new LatLng(-6.1, 106.9) });
     const b = marker({ markerId: 'b', position: new LatLng(-6.2, 106.9) });
     const track = [new LatLng(-6.1, 106.9)];
     const line = () =>
       new Polyline({ polylineId: 'a', points: track, color: 0xff0a4349, width: 2 });
-    const view = mount({
+    const view = await mount({
       markers: new Map([
         ['a', a],
         ['b', b],
@@ -128,11 +170,11 @@ describe('LeafletMapView', () => {
     expect(imageB.isConnected).toBe(true);
   });
 
-  it('sends taps on the map and on markers to their handlers', () => {
+  it('sends taps on the map and on markers to their handlers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onTap = vi.fn();
     const markerTap = vi.fn();
-    const view = mount({
+    const view = await mount({
       onTap,
       markers: new Map([
         ['a', marker({ markerId: 'a', position: new LatLng(-6.1, 106.9), onTap: markerTap })],
@@ -162,10 +204,10 @@ describe('LeafletMapView', () => {
     expect(onTap.mock.calls[0][0]).toBeInstanceOf(LatLng);
   });
 
-  it('tells no tap for the two taps of a double tap, which zooms', () => {
+  it('tells no tap for the two taps of a double tap, which zooms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onTap = vi.fn();
-    const view = mount({ onTap });
+    const view = await mount({ onTap });
     layOut(view.container, 390, 700);
     const map = view.container.querySelector('.app-map')!;
     const tap = () =>
@@ -180,37 +222,54 @@ describe('LeafletMapView', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('keeps the mouse events made from a touch out of the map, but not its click', () => {
+  it('keeps the mouse events made from a touch out of the map, but not its click', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onTap = vi.fn();
-    const view = mount({ onTap });
+    const view = await mount({ onTap });
     layOut(view.container, 390, 700);
     const pane = view.container.querySelector('.leaflet-map-pane')!;
     const reached = vi.fn();
     for (const type of ['mousedown', 'mousemove', 'mouseup', 'click']) {
       pane.addEventListener(type, (e) => reached(e.type));
     }
-    const send = (type: string, fromTouch: boolean) => {
-      const event = new MouseEvent(type, { bubbles: true, clientX: 195, clientY: 350 });
+    // The page's own handlers, as the toolkit listens on its root, in both phases.
+    const page = vi.fn();
+    for (const type of ['mouseover', 'mouseout', 'mousedown', 'mouseup', 'click']) {
+      view.container.addEventListener(type, (e) => page(e.type), true);
+    }
+    const outside = document.createElement('button');
+    view.container.appendChild(outside);
+    const send = (type: string, fromTouch: boolean, target: Element = pane) => {
+      const event = new MouseEvent(type, {
+        bubbles: true,
+        clientX: 195,
+        clientY: 350,
+        relatedTarget: target === pane ? outside : pane,
+      });
       if (fromTouch) {
         Object.defineProperty(event, 'sourceCapabilities', { value: { firesTouchEvents: true } });
       }
-      pane.dispatchEvent(event);
+      target.dispatchEvent(event);
     };
     act(() => {
-      for (const type of ['mousemove', 'mousedown', 'mouseup', 'click']) send(type, true);
+      // The finger leaves the button it tapped last and comes down on the map.
+      send('mouseout', true, outside);
+      for (const type of ['mouseover', 'mousemove', 'mousedown', 'mouseup', 'click']) {
+        send(type, true);
+      }
       vi.advanceTimersByTime(300);
     });
     expect(reached.mock.calls).toEqual([['click']]);
+    expect(page.mock.calls).toEqual([['click']]);
     expect(onTap).toHaveBeenCalledTimes(1);
     // A real mouse is left alone.
     act(() => send('mousedown', false));
     expect(reached).toHaveBeenLastCalledWith('mousedown');
   });
 
-  it('follows the location facility while the my-location layer is on', () => {
+  it('follows the location facility while the my-location layer is on', async () => {
     const location = installFakeLocation();
-    const view = mount({ myLocationEnabled: true });
+    const view = await mount({ myLocationEnabled: true });
     expect(location.watching).toBe(1);
     act(() => location.emit(-6.2, 106.8, 20));
     expect(view.container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(2);

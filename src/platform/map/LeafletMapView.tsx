@@ -29,14 +29,21 @@ function comesFromTouch(event: Event): boolean {
   return source?.firesTouchEvents === true;
 }
 
-/** Keeps the touch-made mouse events out of the map; answers the undo. */
+/**
+ * Keeps the touch-made mouse events that reach into the map (from or to it) away from the map
+ * and from the page's own handlers, which would only work out hovers that a finger does not
+ * make; answers the undo. Caught on the window, before anything else sees them.
+ */
 function dropCompatibilityMouseEvents(container: HTMLElement): () => void {
+  const inMap = (node: EventTarget | null) => node instanceof Node && container.contains(node);
   const drop = (event: Event) => {
-    if (comesFromTouch(event)) event.stopPropagation();
+    if (!comesFromTouch(event)) return;
+    const related = (event as MouseEvent).relatedTarget;
+    if (inMap(event.target) || inMap(related)) event.stopPropagation();
   };
-  for (const type of compatibilityMouseEvents) container.addEventListener(type, drop, true);
+  for (const type of compatibilityMouseEvents) window.addEventListener(type, drop, true);
   return () => {
-    for (const type of compatibilityMouseEvents) container.removeEventListener(type, drop, true);
+    for (const type of compatibilityMouseEvents) window.removeEventListener(type, drop, true);
   };
 }
 
@@ -57,6 +64,35 @@ interface Live {
   traffic: L.TileLayer | undefined;
 }
 
+/** Brings the map's overlays, traffic layer and own position to what `props` ask for. */
+function follow(live: Live, props: MapViewProps): void {
+  live.layers.apply(props.markers ?? none, props.polylines ?? none, props.circles ?? none);
+  const trafficUrl = settings.trafficTileUrl;
+  if (props.trafficEnabled && trafficUrl && !live.traffic) {
+    live.traffic = L.tileLayer(trafficUrl, { maxNativeZoom: 19, maxZoom: 22, zIndex: 2 });
+    live.traffic.addTo(live.map);
+  } else if (!props.trafficEnabled && live.traffic) {
+    live.traffic.remove();
+    live.traffic = undefined;
+  }
+  live.myLocation.setEnabled(props.myLocationEnabled ?? false);
+}
+
+/** Runs `run` in a new task; answers the cancel. */
+function afterThisTask(run: () => void): () => void {
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) run();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    cancelled = true;
+    channel.port1.close();
+  };
+}
+
 /** The map view on Leaflet (loaded lazily by `MapView`). */
 export default function LeafletMapView(props: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -71,101 +107,105 @@ export default function LeafletMapView(props: MapViewProps) {
   });
 
   useEffect(() => {
-    const container = containerRef.current!;
-    const { target, zoom } = propsRef.current.initialCameraPosition;
-    const keepCompatibilityEvents = dropCompatibilityMouseEvents(container);
-    const map = L.map(container, {
-      center: [target.latitude, target.longitude],
-      zoom,
-      zoomControl: false,
-      attributionControl: false,
-      // Any zoom level, as on a native map, not only whole ones.
-      zoomSnap: 0,
-      zoomDelta: 1,
-      // A phone map has no arrow-key panning or shift-drag zoom; the keyboard handler would
-      // also focus the map on every tap, which costs a style pass per tap.
-      keyboard: false,
-      boxZoom: false,
-      renderer: pannedSvgRenderer(),
-    });
-    // Links of the attribution open outside the app.
-    L.control
-      .attribution({
-        prefix: '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>',
-      })
-      .addTo(map);
-    L.tileLayer(settings.tileUrl, {
-      attribution: settings.attribution,
-      maxNativeZoom: 19,
-      maxZoom: 22,
-    }).addTo(map);
-    const layers = new MapLayers(map, {
-      markerTapped: (marker) => setToolbarAt(marker.position),
-    });
-    const live: Live = { map, layers, myLocation: new MyLocationLayer(map), traffic: undefined };
-    liveRef.current = live;
-    controller.attach(map);
+    // The map is made in a task of its own: a page that opens with a map takes two shorter
+    // tasks, its own build and the map's, rather than one long one.
+    const create = () => {
+      const container = containerRef.current!;
+      const { target, zoom } = propsRef.current.initialCameraPosition;
+      const keepCompatibilityEvents = dropCompatibilityMouseEvents(container);
+      const map = L.map(container, {
+        center: [target.latitude, target.longitude],
+        zoom,
+        zoomControl: false,
+        attributionControl: false,
+        // Any zoom level, as on a native map, not only whole ones.
+        zoomSnap: 0,
+        zoomDelta: 1,
+        // A phone map has no arrow-key panning or shift-drag zoom; the keyboard handler would
+        // also focus the map on every tap, which costs a style pass per tap.
+        keyboard: false,
+        boxZoom: false,
+        // Tiles show as they come, as on a native map: a fade would redraw the page in every
+        // frame for a fifth of a second after each new tile, and a camera that follows a
+        // replayed track brings new tiles every few steps.
+        fadeAnimation: false,
+        renderer: pannedSvgRenderer(),
+      });
+      // Links of the attribution open outside the app.
+      L.control
+        .attribution({
+          prefix: '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>',
+        })
+        .addTo(map);
+      L.tileLayer(settings.tileUrl, {
+        attribution: settings.attribution,
+        maxNativeZoom: 19,
+        maxZoom: 22,
+      }).addTo(map);
+      const layers = new MapLayers(map, {
+        markerTapped: (marker) => setToolbarAt(marker.position),
+      });
+      const live: Live = { map, layers, myLocation: new MyLocationLayer(map), traffic: undefined };
+      liveRef.current = live;
+      controller.attach(map);
+      follow(live, propsRef.current);
 
-    map.on('move', () => propsRef.current.onCameraMove?.(currentCamera(map)));
-    map.on('moveend', () => propsRef.current.onCameraIdle?.());
-    // A tap is told once it cannot be the first of a double tap, which zooms instead.
-    let pendingTap: ReturnType<typeof setTimeout> | undefined;
-    map.on('click', (event: L.LeafletMouseEvent) => {
-      clearTimeout(pendingTap);
-      pendingTap = setTimeout(() => {
+      map.on('move', () => propsRef.current.onCameraMove?.(currentCamera(map)));
+      map.on('moveend', () => propsRef.current.onCameraIdle?.());
+      // A tap is told once it cannot be the first of a double tap, which zooms instead.
+      let pendingTap: ReturnType<typeof setTimeout> | undefined;
+      map.on('click', (event: L.LeafletMouseEvent) => {
+        clearTimeout(pendingTap);
+        pendingTap = setTimeout(() => {
+          pendingTap = undefined;
+          setToolbarAt(null);
+          propsRef.current.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng));
+        }, doubleTapWindowMs);
+      });
+      map.on('dblclick', () => {
+        clearTimeout(pendingTap);
         pendingTap = undefined;
-        setToolbarAt(null);
-        propsRef.current.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng));
-      }, doubleTapWindowMs);
-    });
-    map.on('dblclick', () => {
-      clearTimeout(pendingTap);
-      pendingTap = undefined;
-    });
+      });
 
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => refreshSize(map));
-    observer?.observe(container);
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? undefined
+          : new ResizeObserver(() => refreshSize(map));
+      observer?.observe(container);
 
-    let removed = false;
-    if (!createdRef.current) {
-      createdRef.current = true;
-      propsRef.current.onMapCreated?.(controller);
-    }
-    // The camera's first rest: the initial view has been set before any handler was there.
-    setTimeout(() => {
-      if (!removed) propsRef.current.onCameraIdle?.();
-    }, 0);
+      let removed = false;
+      if (!createdRef.current) {
+        createdRef.current = true;
+        propsRef.current.onMapCreated?.(controller);
+      }
+      // The camera's first rest: the initial view has been set before any handler was there.
+      setTimeout(() => {
+        if (!removed) propsRef.current.onCameraIdle?.();
+      }, 0);
 
+      return () => {
+        removed = true;
+        clearTimeout(pendingTap);
+        observer?.disconnect();
+        live.myLocation.stop();
+        layers.clear();
+        controller.detach();
+        map.remove();
+        keepCompatibilityEvents();
+        liveRef.current = null;
+      };
+    };
+    let undo: (() => void) | undefined;
+    const cancel = afterThisTask(() => (undo = create()));
     return () => {
-      removed = true;
-      clearTimeout(pendingTap);
-      observer?.disconnect();
-      live.myLocation.stop();
-      layers.clear();
-      controller.detach();
-      map.remove();
-      keepCompatibilityEvents();
-      liveRef.current = null;
+      cancel();
+      undo?.();
     };
   }, [controller]);
 
   // After every build: overlays, traffic and own position follow the props.
   useEffect(() => {
-    const live = liveRef.current;
-    if (!live) return;
-    live.layers.apply(props.markers ?? none, props.polylines ?? none, props.circles ?? none);
-    const trafficUrl = settings.trafficTileUrl;
-    if (props.trafficEnabled && trafficUrl && !live.traffic) {
-      live.traffic = L.tileLayer(trafficUrl, { maxNativeZoom: 19, maxZoom: 22, zIndex: 2 });
-      live.traffic.addTo(live.map);
-    } else if (!props.trafficEnabled && live.traffic) {
-      live.traffic.remove();
-      live.traffic = undefined;
-    }
-    live.myLocation.setEnabled(props.myLocationEnabled ?? false);
+    if (liveRef.current) follow(liveRef.current, props);
   });
 
   const showToolbar = (props.mapToolbarEnabled ?? false) && toolbarAt !== null;

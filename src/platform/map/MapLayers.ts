@@ -65,6 +65,7 @@ export class MapLayers {
     this.map = map;
     this.events = events;
     this.markers = new OverlaySync<Marker, MarkerSlot>({
+      immutable: true,
       same: sameMarker,
       snapshot: (m) => m,
       create: (id, m) => {
@@ -152,6 +153,7 @@ export class MapLayers {
       remove: (layer) => layer.remove(),
     });
     this.circles = new OverlaySync<Circle, L.Circle>({
+      immutable: true,
       same: sameCircle,
       snapshot: (c) => c,
       create: (id, c) => this.createCircle(id, c),

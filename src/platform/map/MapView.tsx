@@ -29,11 +29,24 @@ export interface MapViewProps {
   onTap?: (position: LatLng) => void;
 }
 
-/** The map view on Leaflet, loaded with its styles by the first map shown; it fills its parent. */
-export const LazyLeafletMapView = lazyComponent<MapViewProps>(
+const leafletMapView = lazyComponent<MapViewProps>(
   () => import('./LeafletMapView').then((m) => m.default),
   <div style={{ position: 'absolute', inset: 0 }} />,
-).View;
+);
+
+/** The map view on Leaflet, loaded with its styles by the first map shown; it fills its parent. */
+export const LazyLeafletMapView = Object.assign(leafletMapView.View, {
+  preload: leafletMapView.preload,
+});
+
+/**
+ * Loads the installed map view's code and styles ahead of the first map, when that view loads
+ * on demand (failures are ignored: the first map tries again).
+ */
+export function preloadMapView(): void {
+  const view = facility('mapView') as { preload?: () => void };
+  view.preload?.();
+}
 
 /** The app's map view (the registry's, a fake one in tests); it fills its positioned parent. */
 export function MapView(props: MapViewProps) {

@@ -8,6 +8,8 @@ export interface OverlayAdapter<T, L> {
   same(a: T, b: T): boolean;
   /** A copy that later changes of shared parts (a line's point list) do not reach. */
   snapshot(value: T): T;
+  /** Values that never change (markers, circles): one given again is known to be shown. */
+  readonly immutable?: boolean;
 }
 
 interface Entry<T, L> {
@@ -41,6 +43,7 @@ export class OverlaySync<T, L> {
         const shown = this.adapter.snapshot(value);
         this.entries.set(id, { layer: this.adapter.create(id, shown), shown, latest: value });
       } else {
+        if (this.adapter.immutable && entry.latest === value) continue;
         entry.latest = value;
         if (!this.adapter.same(entry.shown, value)) {
           const shown = this.adapter.snapshot(value);
