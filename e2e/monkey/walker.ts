@@ -96,14 +96,23 @@ async function tappables(page: Page): Promise<Target[]> {
  * form pages), with the dialog or menu open over it.
  */
 async function currentScreen(page: Page): Promise<string> {
-  if (!page.url().startsWith('http')) return 'outside the app';
   return page.evaluate(() => {
+    if (!location.protocol.startsWith('http')) return 'outside the app';
     const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')].filter(
-      (layer) => getComputedStyle(layer).visibility === 'visible' && !layer.inert,
+      (layer) =>
+        getComputedStyle(layer).visibility === 'visible' &&
+        layer.getAttribute('aria-hidden') !== 'true',
     );
     const top = layers.at(-1);
     const heading = top?.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    let screen = heading?.textContent?.trim() || (top ? 'a page without a title' : 'no page');
+    const cardTitle = [...(top?.querySelectorAll('[data-testid="form-card"] div') ?? [])].find(
+      (element) => getComputedStyle(element).fontWeight === '900',
+    );
+    let screen =
+      heading?.textContent?.trim() ||
+      (top?.querySelector('[data-testid="home-header"]') ? 'HOME' : '') ||
+      cardTitle?.textContent?.trim() ||
+      (top ? 'a page without a title' : 'no page');
     const dialog = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].at(-1);
     if (dialog) {
       const named = dialog.getAttribute('aria-label') || dialog.textContent || '';
@@ -138,6 +147,8 @@ export function pickNovel<T extends { label: string }>(
 async function screenProblem(page: Page): Promise<string | undefined> {
   if (!page.url().startsWith('http')) return undefined;
   return page.evaluate(() => {
+    // The app may have been left while this step ran (a back press on its last route).
+    if (!location.protocol.startsWith('http')) return undefined;
     const root = document.getElementById('root');
     if (!root || root.childElementCount === 0) return 'the app root is empty';
     const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')];
