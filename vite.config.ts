@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './scripts/viteAppAssets.ts';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
+import { prerenderFirstPage } from './scripts/prerender.ts';
 import { webFonts } from './scripts/webFonts.ts';
 
 /** The version of this build, as the app's information gives it in a browser. */
@@ -12,10 +13,12 @@ const { version } = JSON.parse(
   version: string;
 };
 
+const define = { __APP_VERSION__: JSON.stringify(version) };
+
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [react(), appAssets(), webFonts(), contentSecurityPolicy()],
+  define,
+  plugins: [react(), appAssets(), webFonts(), prerenderFirstPage(define), contentSecurityPolicy()],
   publicDir: 'public',
   build: {
     assetsDir: 'static',

@@ -97,6 +97,8 @@ export function webFonts(glyphTable = 'src/core/glyphs.ts'): Plugin {
       if (!kind) return null;
       if (kind === fontSheets[0]) this.addWatchFile(resolve(glyphTable));
       let css = readFileSync(file, 'utf8');
+      // A glyph waits for its font rather than show its name in another font.
+      if (kind === fontSheets[0]) css = css.replace(/font-display:\s*swap/g, 'font-display: block');
       for (const [src, fontUrl] of [...css.matchAll(/src:\s*url\(([^)]+\.woff2)\)[^;]*;/g)]) {
         const made = await make(resolve(dirname(file), fontUrl), kind);
         const url = relative(dirname(file), made).split('\\').join('/');

@@ -13,7 +13,6 @@ import { Glyph } from '../core/Glyph';
 import { pop, pushWhenLoaded, replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
-import { RenderAfterFirst } from '../core/RenderAfterFirst';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { SignInPage } from './SignInPage';
@@ -427,12 +426,9 @@ export class HomePageState extends PageState<HomePage> {
         data-testid="menu-grid"
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
       >
-        {/* The tiles come just after the page's first frame, while it slides in. */}
-        <RenderAfterFirst>
-          {homeMenu.map((entry) =>
-            this.buildMenuTile(entry.label, entry.glyph, entry.enabled, kindOf(entry)),
-          )}
-        </RenderAfterFirst>
+        {homeMenu.map((entry) =>
+          this.buildMenuTile(entry.label, entry.glyph, entry.enabled, kindOf(entry)),
+        )}
       </div>
     );
   }
@@ -445,7 +441,8 @@ export class HomePageState extends PageState<HomePage> {
         data-testid="menu-tile"
         data-enabled={enabled}
         onClick={() => this.onMenuTileTap(label, enabled, kind)}
-        sx={{
+        // Plain styles: fifteen tiles make no style rules of their own in the first frame.
+        style={{
           aspectRatio: '1.25',
           minWidth: 0,
           boxSizing: 'border-box',

@@ -5,7 +5,7 @@ const nativeLock = vi.fn();
 const webLock = vi.fn();
 const platform = vi.hoisted(() => ({ native: false }));
 
-vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
+vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }), hydrateRoot: vi.fn() }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: nativeLock } }));
 vi.mock('@capacitor/screen-orientation/dist/esm/web', () => ({
   ScreenOrientationWeb: class {

@@ -7,9 +7,10 @@ import '../app.css';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, startTransition, useEffect } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MainApp, appTitle, createAppNavigator } from './MainApp';
+import { preloadHomePageWhenIdle } from './loadHomePage';
 import { trackScreenHeight } from '../platform/screenHeight';
 
 /**
@@ -20,17 +21,51 @@ function orientationPlugin(): ScreenOrientationPlugin {
   return Capacitor.isNativePlatform() ? ScreenOrientation : new ScreenOrientationWeb();
 }
 
+declare global {
+  interface Window {
+    /** The page's own script: stops keeping taps and answers those kept so far. */
+    __takeEarlyTaps?: () => EventTarget[];
+  }
+}
+
+/** Runs once the app is on the screen: its first commit. */
+function Started({ then }: { then: () => void }) {
+  useEffect(then, [then]);
+  return null;
+}
+
+/** The app is running: the page's start-failure notice goes, and early taps are given again. */
+function started(earlyTaps: EventTarget[]): void {
+  document.getElementById('start-failed')?.remove();
+  // LOGIN opens the home page at once: its code comes while the first page is idle.
+  preloadHomePageWhenIdle();
+  for (const target of earlyTaps.splice(0)) {
+    if (target instanceof HTMLElement && target.isConnected) target.click();
+  }
+}
+
 /** Entry point: asks for portrait-up only, then mounts the app (also when the request fails). */
 export function main(): void {
   document.title = appTitle;
   document.documentElement.lang = 'en-US';
   trackScreenHeight();
   const mount = () => {
-    createRoot(document.getElementById('root')!).render(
+    const container = document.getElementById('root')!;
+    const earlyTaps = window.__takeEarlyTaps?.() ?? [];
+    const app = (
       <StrictMode>
         <MainApp navigator={createAppNavigator()} />
-      </StrictMode>,
+        <Started then={() => started(earlyTaps)} />
+      </StrictMode>
     );
+    if (container.hasChildNodes()) {
+      // The built page holds the first page already: the app takes it over, in short pieces.
+      startTransition(() => {
+        hydrateRoot(container, app);
+      });
+    } else {
+      createRoot(container).render(app);
+    }
   };
   let mounted = false;
   const mountOnce = () => {

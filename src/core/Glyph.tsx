@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { loadFont } from '../platform/drawing';
 import { glyphName, mirroredGlyphs } from './glyphs';
 
 export interface GlyphProps {
@@ -23,4 +24,12 @@ export function Glyph({ code, size = 24, color, style, className }: GlyphProps) 
       {glyphName(code) ?? ''}
     </span>
   );
+}
+
+/**
+ * Loads the icon font (always answers, also when it cannot be had): a page that draws glyphs in
+ * its first frame opens once this has answered, so no glyph is ever shown as its name.
+ */
+export function loadGlyphFont(): Promise<void> {
+  return loadFont('24px "Material Icons"', 'home').then(() => undefined);
 }

@@ -45,7 +45,7 @@ function animate(
 /** Builds a page from its state, again after every rebuild. */
 function PageView({ state }: { state: PageState }) {
   const host = state[pageStateHost];
-  useSyncExternalStore(host.subscribe, host.getVersion);
+  useSyncExternalStore(host.subscribe, host.getVersion, host.getVersion);
   return <>{host.build()}</>;
 }
 
@@ -310,7 +310,11 @@ function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigat
 
 /** Shows the navigator's stack: pages sliding in from the right, dialogs and menus above. */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
-  const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { routes, leaving } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const [dragging, setDragging] = useState(false);
 
