@@ -14,16 +14,20 @@ const homePageModule = new OnDemand(() =>
 );
 
 function homePageCode(): typeof import('./HomePage') | Promise<typeof import('./HomePage')> {
-  // The home page opens dialogs and shows toasts: their code comes along.
+  return homePageModule.get();
+}
+
+function newHomePage(m: typeof import('./HomePage')): Page {
+  // The home page opens dialogs and shows toasts: their code comes once it is asked for.
   preloadDialog();
   preloadToast();
-  return homePageModule.get();
+  return new m.HomePage();
 }
 
 /** A new home page: at once when its code is in, else once it has loaded. */
 export function loadHomePage(): Page | Promise<Page> {
   const code = homePageCode();
-  return code instanceof Promise ? code.then((m) => new m.HomePage()) : new code.HomePage();
+  return code instanceof Promise ? code.then(newHomePage) : newHomePage(code);
 }
 
 /** Starts loading the home page's code, so that a later `loadHomePage` answers at once. */

@@ -7,21 +7,9 @@ const platform = vi.hoisted(() => ({ native: false }));
 
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }), hydrateRoot: vi.fn() }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: nativeLock } }));
-vi.mock('@capacitor/screen-orientation/dist/esm/web', () => ({
-  ScreenOrientationWeb: class {
-    lock = webLock;
-  },
-}));
-vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
-  return {
-    ...core,
-    Capacitor: new Proxy(core.Capacitor, {
-      get: (target, key) =>
-        key === 'isNativePlatform' ? () => platform.native : Reflect.get(target, key),
-    }),
-  };
-});
+
+// The phone shell's bridge, which the shell puts on the window before the app's code runs.
+const bridge = { isNativePlatform: () => platform.native };
 
 type Settle = { resolve: () => void; reject: () => void };
 
@@ -32,6 +20,11 @@ describe('main', () => {
     nativeLock.mockReset();
     webLock.mockReset();
     document.body.innerHTML = '<div id="root"></div>';
+    vi.stubGlobal('Capacitor', bridge);
+    Object.defineProperty(screen, 'orientation', {
+      configurable: true,
+      value: { lock: (orientation: string) => webLock({ orientation }) },
+    });
   });
 
   it.each([
@@ -52,7 +45,9 @@ describe('main', () => {
         ),
       );
       await import('./main');
-      expect(used).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
+      await vi.waitFor(() =>
+        expect(used).toHaveBeenCalledWith({ orientation: 'portrait-primary' }),
+      );
       expect(unused).not.toHaveBeenCalled();
       expect(render).not.toHaveBeenCalled();
       expect(document.title).toBe('Orvanta React');

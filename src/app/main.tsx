@@ -4,22 +4,12 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-900.css';
 import '../app.css';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
-import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
 import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MainApp, appTitle, createAppNavigator } from './MainApp';
 import { preloadHomePageWhenIdle } from './loadHomePage';
+import { lockPortrait } from '../platform/orientation';
 import { trackScreenHeight } from '../platform/screenHeight';
-
-/**
- * The orientation plugin. In a browser its web implementation is here already, so its answer
- * comes without fetching that implementation first.
- */
-function orientationPlugin(): ScreenOrientationPlugin {
-  return Capacitor.isNativePlatform() ? ScreenOrientation : new ScreenOrientationWeb();
-}
 
 declare global {
   interface Window {
@@ -73,7 +63,7 @@ export function main(): void {
     mounted = true;
     mount();
   };
-  orientationPlugin().lock({ orientation: 'portrait-primary' }).then(mountOnce, mountOnce);
+  lockPortrait().then(mountOnce, mountOnce);
 }
 
 main();

@@ -14,7 +14,7 @@ import { OnDemand } from './onDemand';
 import type { Permissions } from './permissions';
 import type { PicturePicker } from './picker';
 import { platformName } from './platformName';
-import { toastChannel, type Toasts } from './toast';
+import { installToasts, toastChannel, type Toasts } from './toast';
 
 /**
  * The platform facilities that pages use, each behind its small interface. Pages reach the
@@ -161,9 +161,11 @@ export function installFacility<K extends keyof Facilities>(
 ): void {
   if (implementation === undefined) delete current[name];
   else current[name] = implementation;
+  if (name === 'toasts') installToasts(implementation as Toasts | undefined);
 }
 
 /** Goes back to the real implementations of every facility (after each test). */
 export function resetFacilities(): void {
   for (const name of Object.keys(current) as (keyof Facilities)[]) delete current[name];
+  installToasts(undefined);
 }

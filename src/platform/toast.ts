@@ -1,5 +1,3 @@
-import { facility } from './registry';
-
 /** A short message near the bottom of the screen, shown for the long duration. */
 export interface ToastRequest {
   id: number;
@@ -35,9 +33,20 @@ class ToastChannel implements Toasts {
 
 export const toastChannel = new ToastChannel();
 
+/**
+ * The toasts that `showToast` goes to: the channel, or what the registry installed in its
+ * place. The registry sets it, so that showing a toast needs none of the other facilities.
+ */
+let installedToasts: Toasts | undefined;
+
+/** @internal the registry's `installFacility('toasts', ...)`. */
+export function installToasts(toasts: Toasts | undefined): void {
+  installedToasts = toasts;
+}
+
 export function showToast(
   message: string,
   colours?: { background?: string; textColor?: string },
 ): void {
-  facility('toasts').show(message, colours);
+  (installedToasts ?? toastChannel).show(message, colours);
 }
