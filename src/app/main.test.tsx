@@ -50,10 +50,10 @@ describe('main', () => {
       );
       expect(unused).not.toHaveBeenCalled();
       expect(render).not.toHaveBeenCalled();
-      expect(document.title).toBe('Orvanta React');
 
       finish(settle);
       await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+      expect(document.title).toBe('Orvanta React');
     },
   );
 });

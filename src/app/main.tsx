@@ -4,64 +4,36 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-900.css';
 import '../app.css';
-import { StrictMode, startTransition, useEffect } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
-import { MainApp, appTitle, createAppNavigator } from './MainApp';
-import { preloadHomePageWhenIdle } from './loadHomePage';
 import { lockPortrait } from '../platform/orientation';
 import { trackScreenHeight } from '../platform/screenHeight';
 
-declare global {
-  interface Window {
-    /** The page's own script: stops keeping taps and answers those kept so far. */
-    __takeEarlyTaps?: () => EventTarget[];
-  }
+/** Gives the main thread back until the next task. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Runs once the app is on the screen: its first commit. */
-function Started({ then }: { then: () => void }) {
-  useEffect(then, [then]);
-  return null;
-}
-
-/** The app is running: the page's start-failure notice goes, and early taps are given again. */
-function started(earlyTaps: EventTarget[]): void {
-  document.getElementById('start-failed')?.remove();
-  // LOGIN opens the home page at once: its code comes while the first page is idle.
-  preloadHomePageWhenIdle();
-  for (const target of earlyTaps.splice(0)) {
-    if (target instanceof HTMLElement && target.isConnected) target.click();
-  }
+/**
+ * The app's code, run in three tasks (React, the toolkit's styles and theme, then the pages) so
+ * that none holds the main thread long while the first page is already on the screen.
+ */
+function appCode(): Promise<typeof import('./startApp')> {
+  return import('react-dom/client')
+    .then(nextTask)
+    .then(() => import('../core/theme'))
+    .then(nextTask)
+    .then(() => import('./startApp'));
 }
 
 /** Entry point: asks for portrait-up only, then mounts the app (also when the request fails). */
 export function main(): void {
-  document.title = appTitle;
   document.documentElement.lang = 'en-US';
   trackScreenHeight();
-  const mount = () => {
-    const container = document.getElementById('root')!;
-    const earlyTaps = window.__takeEarlyTaps?.() ?? [];
-    const app = (
-      <StrictMode>
-        <MainApp navigator={createAppNavigator()} />
-        <Started then={() => started(earlyTaps)} />
-      </StrictMode>
-    );
-    if (container.hasChildNodes()) {
-      // The built page holds the first page already: the app takes it over, in short pieces.
-      startTransition(() => {
-        hydrateRoot(container, app);
-      });
-    } else {
-      createRoot(container).render(app);
-    }
-  };
+  const code = appCode();
   let mounted = false;
   const mountOnce = () => {
     if (mounted) return;
     mounted = true;
-    mount();
+    void code.then((m) => m.startApp());
   };
   lockPortrait().then(mountOnce, mountOnce);
 }

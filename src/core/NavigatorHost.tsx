@@ -315,12 +315,15 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  // A route that does not slide in (the first page) is in place from its first frame.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(
+    () => new Set(navigator.getSnapshot().routes.flatMap((r) => (r.animateIn ? [] : [r.id]))),
+  );
   const [dragging, setDragging] = useState(false);
 
   const onEntered = useCallback(
     (route: Route) => {
-      setEntered((before) => new Set(before).add(route.id));
+      setEntered((before) => (before.has(route.id) ? before : new Set(before).add(route.id)));
       for (const l of navigator.getSnapshot().leaving) {
         if (l.how === 'replaced') navigator.finishLeaving(l.route);
       }
