@@ -1,9 +1,8 @@
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import FormControl from '@mui/material/FormControl';
 import Input, { type InputProps } from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { colours } from './colours';
 
@@ -42,6 +41,7 @@ export function FormPageLayout({
   cardCorner,
   onInteract,
 }: FormPageLayoutProps) {
+  const theme = useTheme();
   return (
     <div
       style={{ position: 'relative', height: '100%' }}
@@ -72,16 +72,18 @@ export function FormPageLayout({
         }}
       />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <Card
-          elevation={5}
+        {/* The card: a white surface at the toolkit's elevation 5. */}
+        <div
           data-testid="form-card"
-          sx={{
+          style={{
             position: 'relative',
-            borderRadius: '10px',
-            mx: '30px',
-            mt: `calc(${bandHeight} - 60px)`,
-            px: '20px',
-            pb: '20px',
+            background: '#fff',
+            color: theme.palette.text.primary,
+            boxShadow: theme.shadows[5],
+            overflow: 'hidden',
+            borderRadius: 10,
+            margin: `calc(${bandHeight} - 60px) 30px 0`,
+            padding: '0 20px 20px',
           }}
         >
           {cardCorner && <div style={{ position: 'absolute', top: 4, right: 4 }}>{cardCorner}</div>}
@@ -99,7 +101,7 @@ export function FormPageLayout({
           <div style={{ height: 20 }} />
           {children}
           <FullWidthButton label={button} onClick={onButtonTap} radius={10} />
-        </Card>
+        </div>
         <div style={{ height: linksGap }} />
         <div style={{ textAlign: 'center', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>{links}</div>
         <div style={{ height: 20 }} />
