@@ -7,6 +7,7 @@ const platform = vi.hoisted(() => ({ native: false }));
 
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }), hydrateRoot: vi.fn() }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: nativeLock } }));
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn() } }));
 
 // The phone shell's bridge, which the shell puts on the window before the app's code runs.
 const bridge = { isNativePlatform: () => platform.native };
