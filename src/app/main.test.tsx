@@ -7,7 +7,12 @@ const platform = vi.hoisted(() => ({ native: false }));
 
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }), hydrateRoot: vi.fn() }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: nativeLock } }));
+// The shell's plugins would load its core, which puts its own bridge on the window.
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn() } }));
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: { setStyle: () => Promise.resolve() },
+  Style: { Dark: 'DARK' },
+}));
 
 // The phone shell's bridge, which the shell puts on the window before the app's code runs.
 const bridge = { isNativePlatform: () => platform.native };
