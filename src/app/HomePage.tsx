@@ -1,9 +1,8 @@
 import AppBar from '@mui/material/AppBar';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { showToast } from '../platform/toast';
@@ -176,6 +175,50 @@ const homeLinks: Readonly<
   profile: () => import('../manage/ProfilePage').then((m) => new m.ProfilePage()),
   setDevice: () => import('../tracking/SetDevicePage').then((m) => new m.SetDevicePage()),
 };
+
+/**
+ * The ink of a tapped tile: a circle that grows from the touch point over the tile and fades
+ * once the finger lifts. Drawn straight on the tile, so that a tile costs no component of its
+ * own in the page's first frame.
+ */
+function rippleFrom(event: PointerEvent<HTMLElement>): void {
+  const tile = event.currentTarget;
+  const box = tile.getBoundingClientRect();
+  const x = event.clientX - box.left;
+  const y = event.clientY - box.top;
+  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  const ink = document.createElement('span');
+  Object.assign(ink.style, {
+    position: 'absolute',
+    left: `${x - radius}px`,
+    top: `${y - radius}px`,
+    width: `${2 * radius}px`,
+    height: `${2 * radius}px`,
+    borderRadius: '50%',
+    background: 'currentColor',
+    opacity: '0.3',
+    pointerEvents: 'none',
+  });
+  tile.append(ink);
+  ink.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
+    duration: 550,
+    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  });
+  const release = () => {
+    for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
+      tile.removeEventListener(type, release);
+    }
+    const fade = ink.animate([{ opacity: 0.3 }, { opacity: 0 }], {
+      duration: 550,
+      fill: 'forwards',
+    });
+    fade.onfinish = () => ink.remove();
+    fade.oncancel = () => ink.remove();
+  };
+  for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
+    tile.addEventListener(type, release);
+  }
+}
 
 /** A second back press within this many microseconds leaves the app. */
 const exitWindow = 2_000_000;
@@ -436,13 +479,23 @@ export class HomePageState extends PageState<HomePage> {
   buildMenuTile(label: string, icon: number, enabled: boolean, kind: string): ReactNode {
     const ink = enabled ? colours.deviceIcon : colours.blueGrey300;
     return (
-      <ButtonBase
+      <button
         key={label}
+        type="button"
         data-testid="menu-tile"
         data-enabled={enabled}
+        onPointerDown={rippleFrom}
         onClick={() => this.onMenuTileTap(label, enabled, kind)}
         // Plain styles: fifteen tiles make no style rules of their own in the first frame.
         style={{
+          position: 'relative',
+          overflow: 'hidden',
+          border: 0,
+          margin: 0,
+          font: 'inherit',
+          color: 'rgba(0, 0, 0, 0.87)',
+          cursor: 'pointer',
+          userSelect: 'none',
           aspectRatio: '1.25',
           minWidth: 0,
           boxSizing: 'border-box',
@@ -469,7 +522,7 @@ export class HomePageState extends PageState<HomePage> {
         >
           {label}
         </span>
-      </ButtonBase>
+      </button>
     );
   }
 

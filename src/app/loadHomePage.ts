@@ -18,9 +18,12 @@ function homePageCode(): typeof import('./HomePage') | Promise<typeof import('./
 }
 
 function newHomePage(m: typeof import('./HomePage')): Page {
-  // The home page opens dialogs and shows toasts: their code comes once it is asked for.
-  preloadDialog();
-  preloadToast();
+  // The home page opens dialogs and shows toasts: their code comes once it is idle.
+  whileIdle(() => {
+    preloadDialog();
+    preloadToast();
+    return false;
+  });
   return new m.HomePage();
 }
 

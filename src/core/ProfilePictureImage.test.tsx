@@ -22,7 +22,8 @@ afterEach(() => {
   installFacility('imageCache', undefined);
 });
 
-function show() {
+/** Shows the picture and lets the task that asks the cache for it run. */
+async function show() {
   const placeholder = vi.fn((url: string) => <span>loading {url}</span>);
   const error = vi.fn((url: string, reason: unknown) => (
     <span>
@@ -30,13 +31,16 @@ function show() {
     </span>
   ));
   render(<ProfilePictureImage width={50} height={40} placeholder={placeholder} error={error} />);
+  // The page's first frame does not wait for the cache: it is asked in a later task.
+  expect(load).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { placeholder, error };
 }
 
 describe('ProfilePictureImage', () => {
   it('shows the placeholder until the picture is ready, then cross-fades', async () => {
     const url = appSettings.profilePictureUrl;
-    const { placeholder } = show();
+    const { placeholder } = await show();
     expect(load).toHaveBeenCalledWith(url);
     expect(placeholder).toHaveBeenCalledWith(url);
     expect(screen.getByText(`loading ${url}`)).toBeVisible();
@@ -62,7 +66,7 @@ describe('ProfilePictureImage', () => {
     ['once its fade has ended', (layer: HTMLElement) => fireEvent.transitionEnd(layer)],
     ['after the fade time when no fade runs', () => act(() => vi.advanceTimersByTime(1100))],
   ])('removes the faded placeholder %s', async (_, end) => {
-    show();
+    await show();
     await act(async () => settle.resolve(new Blob(['jpeg'])));
     vi.useFakeTimers();
     try {
@@ -81,7 +85,7 @@ describe('ProfilePictureImage', () => {
   });
 
   it('shows the error picture when the picture cannot be had', async () => {
-    const { error } = show();
+    const { error } = await show();
     await act(async () => settle.reject(new Error('offline')));
     expect(error).toHaveBeenCalledWith(appSettings.profilePictureUrl, new Error('offline'));
     expect(screen.getByText(/failed .* Error: offline/)).toBeInTheDocument();
@@ -89,7 +93,7 @@ describe('ProfilePictureImage', () => {
   });
 
   it('shows the error picture when the bytes are no picture', async () => {
-    const { error } = show();
+    const { error } = await show();
     await act(async () => settle.resolve(new Blob(['not a picture'])));
     fireEvent.error(screen.getByRole('img'));
     expect(error).toHaveBeenCalledTimes(1);
