@@ -37,8 +37,8 @@ export function ProfilePictureImage({
     let live = true;
     let objectUrl: string | undefined;
     // Asked for in a task of its own: the page's first frame does not wait for the cache.
-    const start = setTimeout(() =>
-      facility('imageCache')
+    const start = setTimeout(() => {
+      void facility('imageCache')
         .load(url)
         .then(
           (blob) => {
@@ -49,8 +49,8 @@ export function ProfilePictureImage({
           (reason: unknown) => {
             if (live) setLoading({ phase: 'failed', error: reason });
           },
-        ),
-    );
+        );
+    });
     return () => {
       live = false;
       clearTimeout(start);
