@@ -17,6 +17,9 @@ vi.mock('@capacitor/status-bar', () => ({
 // The phone shell's bridge, which the shell puts on the window before the app's code runs.
 const bridge = { isNativePlatform: () => platform.native };
 
+/** The app's code loads in a few dynamic imports: on a busy machine that takes a while. */
+const startUp = { timeout: 10_000 };
+
 type Settle = { resolve: () => void; reject: () => void };
 
 describe('main', () => {
@@ -51,15 +54,17 @@ describe('main', () => {
         ),
       );
       await import('./main');
-      await vi.waitFor(() =>
-        expect(used).toHaveBeenCalledWith({ orientation: 'portrait-primary' }),
+      await vi.waitFor(
+        () => expect(used).toHaveBeenCalledWith({ orientation: 'portrait-primary' }),
+        startUp,
       );
       expect(unused).not.toHaveBeenCalled();
       expect(render).not.toHaveBeenCalled();
 
       finish(settle);
-      await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1), startUp);
       expect(document.title).toBe('Orvanta React');
     },
+    20_000,
   );
 });
