@@ -48,7 +48,8 @@ test('a back press right after LOGIN belongs to the home page: its toast, and ho
   await expect(page.getByText('SIGN IN', { exact: true })).toHaveCount(0);
 });
 
-test('the home page has its fifteen tiles in every frame of its slide', async ({ page }) => {
+/** Opens the app, taps LOGIN and answers what every frame of the home page's slide showed. */
+async function framesOfLogin(page: Page): Promise<{ tiles: number; glyphFont: boolean }[]> {
   await openApp(page);
   await sampleFrames(page);
   await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -56,18 +57,16 @@ test('the home page has its fifteen tiles in every frame of its slide', async ({
   await settled(page);
   const shown = await frames(page);
   expect(shown.length).toBeGreaterThan(3);
+  return shown;
+}
+
+test('the home page has its fifteen tiles in every frame of its slide', async ({ page }) => {
+  const shown = await framesOfLogin(page);
   expect(shown.map((f) => f.tiles)).toEqual(shown.map(() => 15));
 });
 
 test('no glyph shows as its name while the icon font is slow to come', async ({ page }) => {
   await delay(page, /material-icons[^/]*\.woff2$/, 250);
-  await openApp(page);
-  await sampleFrames(page);
-  // At once, before the font has come.
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByText('Log Out')).toBeVisible();
-  await settled(page);
-  const shown = await frames(page);
-  expect(shown.length).toBeGreaterThan(3);
+  const shown = await framesOfLogin(page);
   expect(shown.filter((f) => !f.glyphFont)).toEqual([]);
 });
