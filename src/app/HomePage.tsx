@@ -1,8 +1,5 @@
-import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import type { PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { showToast } from '../platform/toast';
@@ -14,6 +11,7 @@ import { Page, PageState } from '../core/Page';
 import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
+import { theme } from '../core/theme';
 import { SignInPage } from './SignInPage';
 
 /** Opens a page; pages of the other subsystems are loaded with their code on first use. */
@@ -220,6 +218,25 @@ function rippleFrom(event: PointerEvent<HTMLElement>): void {
   }
 }
 
+/** An icon button of the app bar: round, 40 across, the glyph in its centre. */
+const appBarButton: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+  width: 40,
+  height: 40,
+  padding: 8,
+  border: 0,
+  margin: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
 /** A second back press within this many microseconds leaves the app. */
 const exitWindow = 2_000_000;
 
@@ -262,40 +279,55 @@ export class HomePageState extends PageState<HomePage> {
   }
 
   buildAppBar(): ReactNode {
+    // The toolkit's app bar and icon buttons, drawn as plain elements: the page's first frame
+    // makes no style rules for them.
     return (
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
+      <header
+        style={{
+          background: theme.palette.primary.main,
+          color: theme.palette.primary.contrastText,
+          boxShadow: theme.shadows[4],
+          paddingTop: 'env(safe-area-inset-top)',
+          position: 'relative',
+          zIndex: theme.zIndex.appBar,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px' }}>
+          <button
+            type="button"
             aria-label="About"
+            onPointerDown={rippleFrom}
             onClick={() => this.open(homeLinks.about)}
+            style={{ ...appBarButton, marginLeft: -12 }}
           >
             <Glyph code={0xe7b2} />
-          </IconButton>
+          </button>
           <img
             src="assets/images/logo_dark.png"
             alt="Orvanta"
             style={{ height: 28, marginLeft: 16 }}
           />
           <div style={{ flex: '1 1 auto' }} />
-          <IconButton
-            color="inherit"
+          <button
+            type="button"
             aria-label="Notifications"
+            onPointerDown={rippleFrom}
             onClick={() => this.open(homeLinks.notifications)}
+            style={appBarButton}
           >
             {this.buildNotificationBadge()}
-          </IconButton>
-          <IconButton
-            edge="end"
-            color="inherit"
+          </button>
+          <button
+            type="button"
             aria-label="Settings"
+            onPointerDown={rippleFrom}
             onClick={() => this.open(homeLinks.settings)}
+            style={{ ...appBarButton, marginRight: -12 }}
           >
             <Glyph code={0xe9c6} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+          </button>
+        </div>
+      </header>
     );
   }
 
@@ -492,7 +524,6 @@ export class HomePageState extends PageState<HomePage> {
           overflow: 'hidden',
           border: 0,
           margin: 0,
-          font: 'inherit',
           color: 'rgba(0, 0, 0, 0.87)',
           cursor: 'pointer',
           userSelect: 'none',
