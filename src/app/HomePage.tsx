@@ -1,17 +1,17 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { showToast } from '../platform/toast';
 import { colours } from '../core/colours';
-import { DefaultPage } from '../core/DefaultPage';
 import { Glyph } from '../core/Glyph';
 import { pop, pushWhenLoaded, replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
+import { PlainAppBar, PlainAppBarButton } from '../core/PlainAppBar';
 import { ManIconPicture, ProfilePictureImage } from '../core/ProfilePictureImage';
 import { showConfirmDialog } from '../core/showConfirmDialog';
+import { rippleFrom } from '../core/rippleFrom';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
-import { theme } from '../core/theme';
 import { SignInPage } from './SignInPage';
 
 /** Opens a page; pages of the other subsystems are loaded with their code on first use. */
@@ -174,69 +174,6 @@ const homeLinks: Readonly<
   setDevice: () => import('../tracking/SetDevicePage').then((m) => new m.SetDevicePage()),
 };
 
-/**
- * The ink of a tapped tile: a circle that grows from the touch point over the tile and fades
- * once the finger lifts. Drawn straight on the tile, so that a tile costs no component of its
- * own in the page's first frame.
- */
-function rippleFrom(event: PointerEvent<HTMLElement>): void {
-  const tile = event.currentTarget;
-  const box = tile.getBoundingClientRect();
-  const x = event.clientX - box.left;
-  const y = event.clientY - box.top;
-  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-  const ink = document.createElement('span');
-  Object.assign(ink.style, {
-    position: 'absolute',
-    left: `${x - radius}px`,
-    top: `${y - radius}px`,
-    width: `${2 * radius}px`,
-    height: `${2 * radius}px`,
-    borderRadius: '50%',
-    background: 'currentColor',
-    opacity: '0.3',
-    pointerEvents: 'none',
-  });
-  tile.append(ink);
-  ink.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
-    duration: 550,
-    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
-  });
-  const release = () => {
-    for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
-      tile.removeEventListener(type, release);
-    }
-    const fade = ink.animate([{ opacity: 0.3 }, { opacity: 0 }], {
-      duration: 550,
-      fill: 'forwards',
-    });
-    fade.onfinish = () => ink.remove();
-    fade.oncancel = () => ink.remove();
-  };
-  for (const type of ['pointerup', 'pointercancel', 'pointerleave']) {
-    tile.addEventListener(type, release);
-  }
-}
-
-/** An icon button of the app bar: round, 40 across, the glyph in its centre. */
-const appBarButton: CSSProperties = {
-  position: 'relative',
-  overflow: 'hidden',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-  width: 40,
-  height: 40,
-  padding: 8,
-  border: 0,
-  margin: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-};
-
 /** A second back press within this many microseconds leaves the app. */
 const exitWindow = 2_000_000;
 
@@ -279,55 +216,28 @@ export class HomePageState extends PageState<HomePage> {
   }
 
   buildAppBar(): ReactNode {
-    // The toolkit's app bar and icon buttons, drawn as plain elements: the page's first frame
-    // makes no style rules for them.
     return (
-      <header
-        style={{
-          background: theme.palette.primary.main,
-          color: theme.palette.primary.contrastText,
-          boxShadow: theme.shadows[4],
-          paddingTop: 'env(safe-area-inset-top)',
-          position: 'relative',
-          zIndex: theme.zIndex.appBar,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px' }}>
-          <button
-            type="button"
-            aria-label="About"
-            onPointerDown={rippleFrom}
-            onClick={() => this.open(homeLinks.about)}
-            style={{ ...appBarButton, marginLeft: -12 }}
-          >
-            <Glyph code={0xe7b2} />
-          </button>
-          <img
-            src="assets/images/logo_dark.png"
-            alt="Orvanta"
-            style={{ height: 28, marginLeft: 16 }}
-          />
-          <div style={{ flex: '1 1 auto' }} />
-          <button
-            type="button"
-            aria-label="Notifications"
-            onPointerDown={rippleFrom}
-            onClick={() => this.open(homeLinks.notifications)}
-            style={appBarButton}
-          >
-            {this.buildNotificationBadge()}
-          </button>
-          <button
-            type="button"
-            aria-label="Settings"
-            onPointerDown={rippleFrom}
-            onClick={() => this.open(homeLinks.settings)}
-            style={{ ...appBarButton, marginRight: -12 }}
-          >
-            <Glyph code={0xe9c6} />
-          </button>
-        </div>
-      </header>
+      <PlainAppBar>
+        <PlainAppBarButton label="About" edge="start" onClick={() => this.open(homeLinks.about)}>
+          <Glyph code={0xe7b2} />
+        </PlainAppBarButton>
+        <img
+          src="assets/images/logo_dark.png"
+          alt="Orvanta"
+          style={{ height: 28, marginLeft: 16 }}
+        />
+        <div style={{ flex: '1 1 auto' }} />
+        <PlainAppBarButton label="Notifications" onClick={() => this.open(homeLinks.notifications)}>
+          {this.buildNotificationBadge()}
+        </PlainAppBarButton>
+        <PlainAppBarButton
+          label="Settings"
+          edge="end"
+          onClick={() => this.open(homeLinks.settings)}
+        >
+          <Glyph code={0xe9c6} />
+        </PlainAppBarButton>
+      </PlainAppBar>
     );
   }
 
@@ -559,7 +469,8 @@ export class HomePageState extends PageState<HomePage> {
 
   onMenuTileTap(label: string, enabled: boolean, kind: string): void {
     if (!enabled) return;
-    let page: PageFactory = () => new DefaultPage();
+    // The fallback page: never opened by the fifteen tiles, so its code comes on its first use.
+    let page: PageFactory = () => import('../core/DefaultPage').then((m) => new m.DefaultPage());
     let question = 'Are you sure';
     const target = comparedEntries.find((entry) => entry.label === label)?.target;
     if (target && 'page' in target) page = target.page;
