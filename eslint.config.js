@@ -71,7 +71,14 @@ export default defineConfig(
     // A module of components hot-updates in place only when it exports nothing else. Page
     // modules hot-update through scripts/vitePageRefresh.ts instead.
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/**/*Page.tsx', 'src/**/*PageState.tsx'],
+    // The entry modules start the app once and never hot-update.
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/*Page.tsx',
+      'src/**/*PageState.tsx',
+      'src/app/main.tsx',
+      'src/app/startApp.tsx',
+    ],
     extends: [reactRefresh.configs.vite()],
     rules: {
       'react-refresh/only-export-components': [

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { appAssets } from './scripts/viteAppAssets.ts';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
 import { pageModule, pageRefresh } from './scripts/vitePageRefresh.ts';
+import { prerenderFirstPage } from './scripts/prerender.ts';
 import { webFonts } from './scripts/webFonts.ts';
 
 /** The version of this build, as the app's information gives it in a browser. */
@@ -13,15 +14,18 @@ const { version } = JSON.parse(
   version: string;
 };
 
+const define = { __APP_VERSION__: JSON.stringify(version) };
+
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define,
   plugins: [
     // Page modules hot-update through pageRefresh: their classes are no React components.
     react({ refreshExclude: [pageModule] }),
     pageRefresh(),
     appAssets(),
     webFonts(),
+    prerenderFirstPage(define),
     contentSecurityPolicy(),
   ],
   publicDir: 'public',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
-import { contentPolicy, policySettings } from '../scripts/contentPolicy';
+import { contentPolicy, inlineScriptHashes, policySettings } from '../scripts/contentPolicy';
 import { expect, login, test } from './fixtures';
 
 /** The policy of the built page, from its meta tag. */
@@ -17,7 +17,10 @@ function builtPolicy(): string | undefined {
 }
 
 test('the built page carries the content policy of its build settings', () => {
-  expect(builtPolicy()).toBe(contentPolicy(policySettings(loadEnv('production', '.', 'VITE_'))));
+  const html = readFileSync('dist/index.html', 'utf8');
+  expect(builtPolicy()).toBe(
+    contentPolicy(policySettings(loadEnv('production', '.', 'VITE_')), inlineScriptHashes(html)),
+  );
 });
 
 test('the policy is in force: code slipped into the page does not run and is reported', async ({

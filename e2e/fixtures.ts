@@ -89,11 +89,15 @@ export const test = base.extend<{ aborted: string[]; policyViolations: string[] 
 
 export { expect };
 
-/** Opens the app on its first page, from a launcher page. */
+/**
+ * Opens the app on its first page, from a launcher page, and waits until the app has started
+ * (the page shows the first page before that, and removes its start-failure notice then).
+ */
 export async function openApp(page: Page): Promise<void> {
   await page.goto(launcherUrl);
   await page.goto('./');
   await expect(page.getByText('SIGN IN', { exact: true })).toBeVisible();
+  await expect(page.locator('#start-failed')).toHaveCount(0);
 }
 
 /** Opens the app and signs in: the home page is shown. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { readSettings, settingDefaults, type SettingVariables } from '../src/platform/settings.ts';
 
@@ -50,8 +51,21 @@ function sources(...templates: (string | undefined)[]): string[] {
   return [...new Set(found.filter((s): s is string => s !== null))];
 }
 
-/** The Content-Security-Policy of the app built with `settings`. */
-export function contentPolicy(settings: PolicySettings): string {
+/** The hash sources of the inline scripts of `html`: the only inline code the policy runs. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
+  );
+}
+
+/**
+ * The Content-Security-Policy of the app built with `settings`, whose page runs the inline
+ * scripts with `scriptHashes`.
+ */
+export function contentPolicy(
+  settings: PolicySettings,
+  scriptHashes: readonly string[] = [],
+): string {
   const pictureHosts = [settings.profilePictureUrl];
   if (settings.profilePictureUrl === settingDefaults.profilePictureUrl) {
     pictureHosts.push(defaultPictureRedirectHost);
@@ -59,7 +73,7 @@ export function contentPolicy(settings: PolicySettings): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // sql.js compiles its WebAssembly engine.
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...scriptHashes],
     // Emotion writes its styles into style elements.
     ['style-src', "'self'", "'unsafe-inline'"],
     [
@@ -90,20 +104,21 @@ export function contentPolicy(settings: PolicySettings): string {
 
 /**
  * Puts the content policy into the built index.html as its first tag after the character set,
- * with the hosts of the build's settings. The development server goes without it (its hot
+ * with the hosts of the build's settings and the hashes of the page's inline scripts. The development server goes without it (its hot
  * reload runs inline code).
  */
 export function contentSecurityPolicy(): Plugin {
-  let policy = '';
+  let settings = policySettings({});
   return {
     name: 'orvanta-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentPolicy(policySettings(config.env));
+      settings = policySettings(config.env);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        const policy = contentPolicy(settings, inlineScriptHashes(html));
         const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no character set tag');

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import type { Font } from 'fontkit';
 import { describe, expect, it } from 'vitest';
 import { glyphNames } from '../src/core/glyphs';
-import { glyphTableNames, openFont, subsetIconFont, unhintFont } from './webFonts';
+import {
+  glyphTableNames,
+  openFont,
+  subsetIconFont,
+  subsetTitleFont,
+  titleCharacters,
+  unhintFont,
+} from './webFonts';
 
 const fullFont = readFileSync(
   'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
@@ -88,4 +95,31 @@ describe('the text fonts without hinting', () => {
       expect(b.glyphs.map((g) => g.path.toSVG())).toEqual(a.glyphs.map((g) => g.path.toSVG()));
     },
   );
+});
+
+describe('the heaviest text weight', () => {
+  it('draws every form title, which is all that uses it, and no other letters', async () => {
+    const files = sources('src').map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+    expect(files.filter((f) => /fontWeight: 900/.test(f.text)).map((f) => f.file)).toEqual([
+      join('src', 'core', 'FormPageLayout.tsx'),
+    ]);
+    const titles = files
+      .filter((f) => f.text.includes('<FormPageLayout'))
+      .flatMap((f) => [...f.text.matchAll(/title="([^"]*)"/g)].map((m) => m[1]));
+    expect(titles).toContain('SIGN IN');
+    for (const title of titles) {
+      expect(
+        [...title].filter((c) => !titleCharacters.includes(c)),
+        title,
+      ).toEqual([]);
+    }
+    const font = openFont(
+      await subsetTitleFont(
+        readFileSync('node_modules/@fontsource/roboto/files/roboto-latin-900-normal.woff2'),
+      ),
+    );
+    for (const c of titleCharacters)
+      expect(font.glyphForCodePoint(c.codePointAt(0)!).id, c).not.toBe(0);
+    expect(font.glyphForCodePoint('a'.codePointAt(0)!).id).toBe(0);
+  });
 });

@@ -60,15 +60,37 @@ export function unhintFont(font: Uint8Array): Promise<Buffer> {
   return subsetFont(font, '', { targetFormat: 'woff2', keepAllGlyphs: true, noHinting: true });
 }
 
+/** The characters of the heaviest text weight: the form titles, which are capitals. */
+export const titleCharacters = ' ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** The heaviest weight cut down to the title characters, without hinting. */
+export function subsetTitleFont(font: Uint8Array): Promise<Buffer> {
+  return subsetFont(font, titleCharacters, { targetFormat: 'woff2', noHinting: true });
+}
+
+/** The unicode-range of `characters`, for the face that holds only them. */
+export function unicodeRange(characters: string): string {
+  return [...new Set(characters)]
+    .map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`)
+    .join(',');
+}
+
 /** The stylesheets of the self-hosted fonts, and what the build does to each one's font. */
 const fontSheets: readonly {
   sheet: RegExp;
   make: (font: Uint8Array, glyphTable: string) => Promise<Buffer>;
+  /** The characters the made font keeps, when it keeps only some. */
+  characters?: string;
 }[] = [
   {
     sheet: /[\\/]@fontsource[\\/]material-icons[\\/]index\.css$/,
     make: (font, glyphTable) =>
       subsetIconFont(font, glyphTableNames(readFileSync(resolve(glyphTable), 'utf8'))),
+  },
+  {
+    sheet: /[\\/]@fontsource[\\/]roboto[\\/]latin-900\.css$/,
+    make: (font) => subsetTitleFont(font),
+    characters: titleCharacters,
   },
   { sheet: /[\\/]@fontsource[\\/]roboto[\\/]latin-\d+\.css$/, make: (font) => unhintFont(font) },
 ];
@@ -83,7 +105,7 @@ export function webFonts(glyphTable = 'src/core/glyphs.ts'): Plugin {
   const make = async (fontFile: string, kind: (typeof fontSheets)[number]): Promise<string> => {
     const font = readFileSync(fontFile);
     const key = createHash('sha256')
-      .update(`${cacheVersion} ${fontFile}`)
+      .update(`${cacheVersion} ${fontSheets.indexOf(kind)} ${fontFile}`)
       .update(font)
       .update(kind.sheet === fontSheets[0].sheet ? readFileSync(resolve(glyphTable)) : '')
       .digest('hex');
@@ -104,6 +126,12 @@ export function webFonts(glyphTable = 'src/core/glyphs.ts'): Plugin {
       if (!kind) return null;
       if (kind === fontSheets[0]) this.addWatchFile(resolve(glyphTable));
       let css = readFileSync(file, 'utf8');
+      // A glyph waits for its font rather than show its name in another font.
+      if (kind === fontSheets[0]) css = css.replace(/font-display:\s*swap/g, 'font-display: block');
+      if (kind.characters) {
+        const range = `unicode-range: ${unicodeRange(kind.characters)};`;
+        css = css.replace(/unicode-range:[^;]*;/g, '').replace(/(src:[^;]*;)/g, `$1\n  ${range}`);
+      }
       for (const [src, fontUrl] of [...css.matchAll(/src:\s*url\(([^)]+\.woff2)\)[^;]*;/g)]) {
         const made = await make(resolve(dirname(file), fontUrl), kind);
         const url = relative(dirname(file), made).split('\\').join('/');

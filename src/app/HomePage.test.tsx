@@ -158,12 +158,13 @@ describe('onMenuTileTap', () => {
       'dialog',
       question,
     ]),
-  ])('%s', (_name, label, kind, expected) => {
+  ])('%s', async (_name, label, kind, expected) => {
     const { navigator, state } = home();
     state.onMenuTileTap(label, true, kind);
     const top = navigator.top;
     if (expected === 'DefaultPage') {
-      expect(top.page).toBeInstanceOf(DefaultPage);
+      // Its code comes on its first use.
+      await vi.waitFor(() => expect(navigator.top.page).toBeInstanceOf(DefaultPage));
     } else {
       expect(top.kind).toBe('dialog');
       render(<>{top.dialog!.builder({ navigator, route: top })}</>);
@@ -269,10 +270,10 @@ describe('the home page', () => {
     expect(navigator.top.page).toBeInstanceOf(SignInPage);
   });
 
-  it('shows the default page with its title and text', () => {
+  it('shows the default page with its title and text', async () => {
     const { navigator, state } = showHome();
     act(() => state.onMenuTileTap('Unknown', true, 'route'));
-    expect(screen.getByText('Default Page')).toBeInTheDocument();
+    expect(await screen.findByText('Default Page')).toBeInTheDocument();
     expect(screen.getByText('This is Default Page')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.routes).toHaveLength(1);

@@ -1,7 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
@@ -10,17 +6,17 @@ import { preloadMapView } from '../platform/map/MapView';
 import { showToast } from '../platform/toast';
 import { buttonKeys } from '../core/buttonKeys';
 import { colours } from '../core/colours';
-import { DefaultPage } from '../core/DefaultPage';
 import { Glyph } from '../core/Glyph';
 import { pop, pushWhenLoaded, replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
+import { PlainAppBar, PlainAppBarButton } from '../core/PlainAppBar';
 import {
   ManIconPicture,
   PictureLoadingSpinner,
   ProfilePictureImage,
 } from '../core/ProfilePictureImage';
-import { RenderAfterFirst } from '../core/RenderAfterFirst';
 import { showConfirmDialog } from '../core/showConfirmDialog';
+import { rippleFrom } from '../core/rippleFrom';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { SignInPage } from './SignInPage';
 
@@ -237,40 +233,30 @@ export class HomePageState extends PageState<HomePage> {
 
   buildAppBar(): ReactNode {
     return (
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="About"
-            onClick={() => this.open(homeLinks.about)}
-          >
-            <Glyph code={0xe7b2} />
-          </IconButton>
-          <img
-            src="assets/images/logo_dark.png"
-            alt="Orvanta"
-            style={{ height: 28, marginLeft: 16 }}
-          />
-          <div style={{ flex: '1 1 auto' }} />
-          <IconButton
-            color="inherit"
-            // The name holds what the badge shows.
-            aria-label="Notifications 8"
-            onClick={() => this.open(homeLinks.notifications)}
-          >
-            {this.buildNotificationBadge()}
-          </IconButton>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label="Settings"
-            onClick={() => this.open(homeLinks.settings)}
-          >
-            <Glyph code={0xe9c6} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <PlainAppBar>
+        <PlainAppBarButton label="About" edge="start" onClick={() => this.open(homeLinks.about)}>
+          <Glyph code={0xe7b2} />
+        </PlainAppBarButton>
+        <img
+          src="assets/images/logo_dark.png"
+          alt="Orvanta"
+          style={{ height: 28, marginLeft: 16 }}
+        />
+        <div style={{ flex: '1 1 auto' }} />
+        <PlainAppBarButton
+          label="Notifications 8"
+          onClick={() => this.open(homeLinks.notifications)}
+        >
+          {this.buildNotificationBadge()}
+        </PlainAppBarButton>
+        <PlainAppBarButton
+          label="Settings"
+          edge="end"
+          onClick={() => this.open(homeLinks.settings)}
+        >
+          <Glyph code={0xe9c6} />
+        </PlainAppBarButton>
+      </PlainAppBar>
     );
   }
 
@@ -435,12 +421,9 @@ export class HomePageState extends PageState<HomePage> {
         data-testid="menu-grid"
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
       >
-        {/* The tiles come just after the page's first frame, while it slides in. */}
-        <RenderAfterFirst>
-          {homeMenu.map((entry) =>
-            this.buildMenuTile(entry.label, entry.glyph, entry.enabled, kindOf(entry)),
-          )}
-        </RenderAfterFirst>
+        {homeMenu.map((entry) =>
+          this.buildMenuTile(entry.label, entry.glyph, entry.enabled, kindOf(entry)),
+        )}
       </div>
     );
   }
@@ -448,14 +431,24 @@ export class HomePageState extends PageState<HomePage> {
   buildMenuTile(label: string, icon: number, enabled: boolean, kind: string): ReactNode {
     const ink = enabled ? colours.deviceIcon : colours.blueGrey300;
     return (
-      <ButtonBase
+      <button
         key={label}
+        type="button"
         data-testid="menu-tile"
         data-enabled={enabled}
         // Still tappable (a ripple and nothing else), so not `disabled`.
         aria-disabled={!enabled || undefined}
+        onPointerDown={rippleFrom}
         onClick={() => this.onMenuTileTap(label, enabled, kind)}
-        sx={{
+        // Plain styles: fifteen tiles make no style rules of their own in the first frame.
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          border: 0,
+          margin: 0,
+          color: 'rgba(0, 0, 0, 0.87)',
+          cursor: 'pointer',
+          userSelect: 'none',
           aspectRatio: '1.25',
           minWidth: 0,
           boxSizing: 'border-box',
@@ -482,13 +475,14 @@ export class HomePageState extends PageState<HomePage> {
         >
           {label}
         </span>
-      </ButtonBase>
+      </button>
     );
   }
 
   onMenuTileTap(label: string, enabled: boolean, kind: string): void {
     if (!enabled) return;
-    let page: PageFactory = () => new DefaultPage();
+    // The fallback page: never opened by the fifteen tiles, so its code comes on its first use.
+    let page: PageFactory = () => import('../core/DefaultPage').then((m) => new m.DefaultPage());
     let question = 'Are you sure';
     const target = comparedEntries.find((entry) => entry.label === label)?.target;
     if (target && 'page' in target) page = target.page;

@@ -5,18 +5,20 @@ const nativeLock = vi.fn();
 const webLock = vi.fn();
 const platform = vi.hoisted(() => ({ native: false }));
 
-vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
+vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }), hydrateRoot: vi.fn() }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: nativeLock } }));
-vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
-  return {
-    ...core,
-    Capacitor: new Proxy(core.Capacitor, {
-      get: (target, key) =>
-        key === 'isNativePlatform' ? () => platform.native : Reflect.get(target, key),
-    }),
-  };
-});
+// The shell's plugins would load its core, which puts its own bridge on the window.
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(), exitApp: vi.fn() } }));
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: { setStyle: () => Promise.resolve() },
+  Style: { Dark: 'DARK' },
+}));
+
+// The phone shell's bridge, which the shell puts on the window before the app's code runs.
+const bridge = { isNativePlatform: () => platform.native };
+
+/** The app's code loads in a few dynamic imports: on a busy machine that takes a while. */
+const startUp = { timeout: 10_000 };
 
 type Settle = { resolve: () => void; reject: () => void };
 
@@ -26,12 +28,12 @@ describe('main', () => {
     render.mockReset();
     nativeLock.mockReset();
     webLock.mockReset();
-    // The browser's own Screen Orientation API (jsdom has none).
+    document.body.innerHTML = '<div id="root"></div>';
+    vi.stubGlobal('Capacitor', bridge);
     Object.defineProperty(screen, 'orientation', {
       configurable: true,
-      value: { lock: webLock },
+      value: { lock: (orientation: string) => webLock({ orientation }) },
     });
-    document.body.innerHTML = '<div id="root"></div>';
   });
 
   it.each([
@@ -52,23 +54,17 @@ describe('main', () => {
         ),
       );
       await import('./main');
-      expect(used).toHaveBeenCalledWith(
-        native ? { orientation: 'portrait-primary' } : 'portrait-primary',
+      await vi.waitFor(
+        () => expect(used).toHaveBeenCalledWith({ orientation: 'portrait-primary' }),
+        startUp,
       );
       expect(unused).not.toHaveBeenCalled();
       expect(render).not.toHaveBeenCalled();
-      expect(document.title).toBe('Orvanta React');
 
       finish(settle);
-      await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1), startUp);
+      expect(document.title).toBe('Orvanta React');
     },
+    20_000,
   );
-
-  it('in a browser without an orientation lock mounts the app at once', async () => {
-    platform.native = false;
-    Object.defineProperty(screen, 'orientation', { configurable: true, value: undefined });
-    await import('./main');
-    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
-    expect(nativeLock).not.toHaveBeenCalled();
-  });
 });

@@ -4,48 +4,36 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-900.css';
 import '../app.css';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createAppNavigator } from './createAppNavigator';
-import { MainApp, appTitle } from './MainApp';
-import { installRealFacilities } from './realFacilities';
+import { lockPortrait } from '../platform/orientation';
 import { trackScreenHeight } from '../platform/screenHeight';
 
+/** Gives the main thread back until the next task. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
- * Asks for portrait-up only: on a phone through the orientation plugin; in a browser through the
- * Screen Orientation API itself, which is all the plugin's web side does, without fetching that
- * code first.
+ * The app's code, run in three tasks (React, the toolkit's styles and theme, then the pages) so
+ * that none holds the main thread long while the first page is already on the screen.
  */
-function lockPortrait(): Promise<void> {
-  if (Capacitor.isNativePlatform())
-    return ScreenOrientation.lock({ orientation: 'portrait-primary' });
-  return new Promise((resolve) => {
-    const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
-    if (!orientation?.lock) throw new Error('Screen orientation lock is not available');
-    resolve(orientation.lock('portrait-primary'));
-  });
+function appCode(): Promise<typeof import('./startApp')> {
+  return import('react-dom/client')
+    .then(nextTask)
+    .then(() => import('../core/theme'))
+    .then(nextTask)
+    .then(() => import('./startApp'));
 }
 
 /** Entry point: asks for portrait-up only, then mounts the app (also when the request fails). */
 export function main(): void {
-  installRealFacilities();
-  document.title = appTitle;
   document.documentElement.lang = 'en-US';
   trackScreenHeight();
-  const mount = () => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MainApp navigator={createAppNavigator()} />
-      </StrictMode>,
-    );
-  };
+  const code = appCode();
   let mounted = false;
   const mountOnce = () => {
     if (mounted) return;
     mounted = true;
-    mount();
+    void code.then((m) => m.startApp());
   };
   lockPortrait().then(mountOnce, mountOnce);
 }

@@ -1,9 +1,8 @@
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import FormControl from '@mui/material/FormControl';
 import Input, { type InputProps } from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, type FormEvent, type ReactNode } from 'react';
 import { colours } from './colours';
 
@@ -48,6 +47,9 @@ export function FormPageLayout({
   onInteract,
   submitsOnEnter = false,
 }: FormPageLayoutProps) {
+  const theme = useTheme();
+  // The entry pages' cards are forms, so that Enter in their last field presses the button.
+  const Card = submitsOnEnter ? 'form' : 'div';
   return (
     <div
       style={{ position: 'relative', height: '100%' }}
@@ -78,24 +80,25 @@ export function FormPageLayout({
         }}
       />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        {/* The card: a white surface at the toolkit's elevation 5. */}
         <Card
-          elevation={5}
           data-testid="form-card"
           {...(submitsOnEnter && {
-            component: 'form',
             noValidate: true,
             onSubmit: (event: FormEvent) => {
               event.preventDefault();
               onButtonTap();
             },
           })}
-          sx={{
+          style={{
             position: 'relative',
-            borderRadius: '10px',
-            mx: '30px',
-            mt: `calc(${bandHeight} - 60px)`,
-            px: '20px',
-            pb: '20px',
+            background: '#fff',
+            color: theme.palette.text.primary,
+            boxShadow: theme.shadows[5],
+            overflow: 'hidden',
+            borderRadius: 10,
+            margin: `calc(${bandHeight} - 60px) 30px 0`,
+            padding: '0 20px 20px',
           }}
         >
           {cardCorner && <div style={{ position: 'absolute', top: 4, right: 4 }}>{cardCorner}</div>}

@@ -53,7 +53,7 @@ function animate(
  */
 const PageView = memo(function PageView({ state }: { state: PageState }) {
   const host = state[pageStateHost];
-  useSyncExternalStore(host.subscribe, host.getVersion);
+  useSyncExternalStore(host.subscribe, host.getVersion, host.getVersion);
   return <>{host.build()}</>;
 });
 
@@ -391,13 +391,20 @@ const shieldStyle = { position: 'fixed', inset: 0, zIndex: 1500 } as const;
 
 /** Shows the navigator's stack: pages sliding in from the right, dialogs and menus above. */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
-  const { routes, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const { routes, leaving } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  // A route that does not slide in (the first page) is in place from its first frame.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(
+    () => new Set(navigator.getSnapshot().routes.flatMap((r) => (r.animateIn ? [] : [r.id]))),
+  );
   const [dragging, setDragging] = useState(false);
 
   const onEntered = useCallback(
     (route: Route) => {
-      setEntered((before) => new Set(before).add(route.id));
+      setEntered((before) => (before.has(route.id) ? before : new Set(before).add(route.id)));
       for (const l of navigator.getSnapshot().leaving) {
         if (l.how === 'replaced') navigator.finishLeaving(l.route);
       }

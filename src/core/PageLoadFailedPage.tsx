@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { pop, type BuildContext } from './navigator';
 import { Page, PageState } from './Page';
-import { PageAppBar } from './PageAppBar';
+import { Glyph } from './Glyph';
+import { PlainAppBar, PlainAppBarButton } from './PlainAppBar';
 import { FailureNotice } from './RouteErrorBoundary';
 
 /** What opens the page once its code is here: how and from which route. */
@@ -47,7 +48,12 @@ class PageLoadFailedPageState extends PageState<PageLoadFailedPage> {
   buildPage(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PageAppBar title="" onBack={() => pop(this.context)} />
+        {/* Plain: the page that says the code could not be loaded needs no more of it. */}
+        <PlainAppBar>
+          <PlainAppBarButton label="Back" edge="start" onClick={() => pop(this.context)}>
+            <Glyph code={0xe5a7} />
+          </PlainAppBarButton>
+        </PlainAppBar>
         <div style={{ flex: '1 1 auto' }}>
           <FailureNotice
             line={this.retrying ? 'Loading\u2026' : 'This page could not be loaded.'}

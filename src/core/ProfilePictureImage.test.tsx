@@ -23,7 +23,8 @@ afterEach(() => {
   installFacility('imageCache', undefined);
 });
 
-function show() {
+/** Shows the picture and lets the task that asks the cache for it run. */
+async function show() {
   const placeholder = vi.fn((url: string) => <span>loading {url}</span>);
   const error = vi.fn((url: string, reason: unknown) => (
     <span>
@@ -31,13 +32,16 @@ function show() {
     </span>
   ));
   render(<ProfilePictureImage width={50} height={40} placeholder={placeholder} error={error} />);
+  // The page's first frame does not wait for the cache: it is asked in a later task.
+  expect(load).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { placeholder, error };
 }
 
 describe('ProfilePictureImage', () => {
   it('shows the placeholder until the picture is ready, then cross-fades', async () => {
     const url = settings.profilePictureUrl;
-    const { placeholder } = show();
+    const { placeholder } = await show();
     expect(load).toHaveBeenCalledWith(url);
     expect(placeholder).toHaveBeenCalledWith(url);
     expect(screen.getByText(`loading ${url}`)).toBeVisible();
@@ -63,7 +67,7 @@ describe('ProfilePictureImage', () => {
     ['once its fade has ended', (layer: HTMLElement) => fireEvent.transitionEnd(layer)],
     ['after the fade time when no fade runs', () => act(() => vi.advanceTimersByTime(1100))],
   ])('removes the faded placeholder %s', async (_, end) => {
-    show();
+    await show();
     await act(async () => settle.resolve(new Blob(['jpeg'])));
     vi.useFakeTimers();
     try {
@@ -82,7 +86,7 @@ describe('ProfilePictureImage', () => {
   });
 
   it('shows the error picture when the picture cannot be had', async () => {
-    const { error } = show();
+    const { error } = await show();
     await act(async () => settle.reject(new Error('offline')));
     expect(error).toHaveBeenCalledWith(settings.profilePictureUrl, new Error('offline'));
     expect(screen.getByText(/failed .* Error: offline/)).toBeInTheDocument();
@@ -90,7 +94,7 @@ describe('ProfilePictureImage', () => {
   });
 
   it('shows the error picture when the bytes are no picture', async () => {
-    const { error } = show();
+    const { error } = await show();
     await act(async () => settle.resolve(new Blob(['not a picture'])));
     fireEvent.error(screen.getByRole('img'));
     expect(error).toHaveBeenCalledTimes(1);

@@ -38,20 +38,24 @@ export function ProfilePictureImage({
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;
-    facility('imageCache')
-      .load(url)
-      .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setLoading({ phase: 'loading', src: objectUrl });
-        },
-        (reason: unknown) => {
-          if (live) setLoading({ phase: 'failed', error: reason });
-        },
-      );
+    // Asked for in a task of its own: the page's first frame does not wait for the cache.
+    const start = setTimeout(() => {
+      void facility('imageCache')
+        .load(url)
+        .then(
+          (blob) => {
+            if (!live) return;
+            objectUrl = URL.createObjectURL(blob);
+            setLoading({ phase: 'loading', src: objectUrl });
+          },
+          (reason: unknown) => {
+            if (live) setLoading({ phase: 'failed', error: reason });
+          },
+        );
+    });
     return () => {
       live = false;
+      clearTimeout(start);
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url]);

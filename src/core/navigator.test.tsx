@@ -308,6 +308,29 @@ describe('openWhenLoaded', () => {
     expect(names(navigator)).toEqual(['a']);
   });
 
+  it('gives a back press made while a replace loads to the page that replaces', async () => {
+    const log: string[] = [];
+    const guard = vi.fn(() => false);
+    const navigator = new AppNavigator(new TestPage('a', log));
+    let arrive!: (page: Page) => void;
+    const opening = navigator.openWhenLoaded(
+      navigator.top,
+      () => new Promise<Page>((resolve) => (arrive = resolve)),
+      'replace',
+    );
+    await navigator.handleSystemBack();
+    expect(names(navigator)).toEqual(['a']);
+    expect(guard).not.toHaveBeenCalled();
+    arrive(new TestPage('b', log, guard));
+    await opening;
+    expect(names(navigator)).toEqual(['b']);
+    await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    // One press, asked once: the next is the page's own again.
+    await navigator.handleSystemBack();
+    expect(guard).toHaveBeenCalledTimes(2);
+    expect(names(navigator)).toEqual(['b']);
+  });
+
   it('replaces the caller when asked', async () => {
     const log: string[] = [];
     const navigator = new AppNavigator(new TestPage('a', log));

@@ -133,6 +133,12 @@ export class AppNavigator {
   private readonly systemBack: SystemBack | undefined;
   /** Opens whose page code is still loading; a system back press takes them back. */
   private readonly waitingOpens = new Set<object>();
+  /**
+   * Replaces whose page code is still loading. The page they replace is gone for the user
+   * already: a back press meanwhile is the new page's, asked once it has opened.
+   */
+  private readonly waitingReplaces = new Set<object>();
+  private backForReplace = false;
   private snapshot: { routes: readonly Route[]; leaving: readonly LeavingRoute[] } = {
     routes: [],
     leaving: [],
@@ -172,7 +178,8 @@ export class AppNavigator {
   /**
    * Pushes (or replaces with) a page whose code is still loading, once it has loaded, and only
    * if `from` is still the top route then; otherwise, or when loading fails, nothing opens.
-   * A system back press while the code loads takes the open back.
+   * A system back press while the code of a push loads takes the push back; one while the code
+   * of a replace loads goes to the new page once it has opened.
    */
   openWhenLoaded(
     from: Route,
@@ -192,13 +199,26 @@ export class AppNavigator {
     // A page that is already here opens at once.
     if (!(loading instanceof Promise)) return Promise.resolve(open(loading));
     const waiting = {};
-    this.waitingOpens.add(waiting);
-    const stillAsked = () => this.waitingOpens.delete(waiting);
+    if (how === 'replace') this.waitingReplaces.add(waiting);
+    else this.waitingOpens.add(waiting);
+    const stillAsked = () =>
+      how === 'replace' ? this.waitingReplaces.delete(waiting) : this.waitingOpens.delete(waiting);
+    const heldBack = () => {
+      const held = this.backForReplace && this.waitingReplaces.size === 0;
+      if (held) this.backForReplace = false;
+      return held;
+    };
     return loading.then(
-      (page) => (stillAsked() ? open(page) : undefined),
+      (page) => {
+        const route = stillAsked() ? open(page) : undefined;
+        if (heldBack() && route) void this.handleSystemBack();
+        return route;
+      },
       () => {
         // Its code could not be loaded: a page says so, with a retry, over the caller.
-        if (!stillAsked() || this.top !== from) return undefined;
+        const asked = stillAsked();
+        heldBack();
+        if (!asked || this.top !== from) return undefined;
         return this.push(new PageLoadFailedPage({ load, how, from }));
       },
     );
@@ -259,6 +279,12 @@ export class AppNavigator {
    * platform.
    */
   async handleSystemBack(): Promise<void> {
+    // Pressed before the page that replaces the top one has come: the press is that page's.
+    if (this.waitingReplaces.size > 0) {
+      this.backForReplace = true;
+      this.systemBack?.setDepth(this.stack.length);
+      return;
+    }
     // Pressed before an asked-for page has come: the press takes the request back.
     if (this.waitingOpens.size > 0) {
       this.waitingOpens.clear();

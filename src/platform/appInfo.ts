@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { platformName, type PlatformName } from './platformName';
 
 /** The application's own information. */
@@ -13,19 +12,16 @@ declare const __APP_VERSION__: string | undefined;
 /** The version of this build ("" outside a build). */
 export const buildVersion: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
 
-type AppApi = Pick<typeof App, 'getInfo'>;
+type AppApi = Pick<typeof import('@capacitor/app').App, 'getInfo'>;
 
 /** The phone's answer through @capacitor/app; in a browser, the version of the build. */
 export class PlatformAppInfo implements AppInfo {
   private readonly platform: PlatformName;
-  private readonly app: AppApi;
+  /** The phone's app plugin; its code loads on first use when not given. */
+  private readonly app: AppApi | undefined;
   private readonly webVersion: string;
 
-  constructor(
-    platform: PlatformName = platformName(),
-    app: AppApi = App,
-    webVersion = buildVersion,
-  ) {
+  constructor(platform: PlatformName = platformName(), app?: AppApi, webVersion = buildVersion) {
     this.platform = platform;
     this.app = app;
     this.webVersion = webVersion;
@@ -33,7 +29,8 @@ export class PlatformAppInfo implements AppInfo {
 
   async version(): Promise<string> {
     if (this.platform === 'web') return this.webVersion;
-    const info = await this.app.getInfo();
+    const app = this.app ?? (await import('@capacitor/app')).App;
+    const info = await app.getInfo();
     return typeof info?.version === 'string' ? info.version : '';
   }
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { Directory, Filesystem } from '@capacitor/filesystem';
+import { shellBridge } from './nativeShell';
 import { platformName } from './platformName';
 
 /** The picture files of the app: picked, taken and cropped pictures, by their paths. */
@@ -88,7 +88,7 @@ export class CapacitorFileStore implements FileStore {
   }
 
   displayUrl(path: string): string {
-    return Capacitor.convertFileSrc(path);
+    return shellBridge()?.convertFileSrc?.(path) ?? path;
   }
 }
 

@@ -11,7 +11,7 @@ import type { LocationService } from './location';
 import type { MarkerPainter } from './markerPainter';
 import type { Permissions } from './permissions';
 import type { PicturePicker } from './picker';
-import type { Toasts } from './toast';
+import { installToasts, type Toasts } from './toast';
 
 /**
  * The platform facilities that pages use, each behind its small interface. Pages reach the
@@ -66,9 +66,11 @@ export function installFacility<K extends keyof Facilities>(
 ): void {
   if (implementation === undefined) delete current[name];
   else current[name] = implementation;
+  if (name === 'toasts') installToasts(implementation as Toasts | undefined);
 }
 
 /** Goes back to the app's own implementation of every facility (after each test). */
 export function resetFacilities(): void {
   for (const name of Object.keys(current) as (keyof Facilities)[]) delete current[name];
+  installToasts(undefined);
 }

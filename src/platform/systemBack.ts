@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './nativeShell';
 
 /** What the platform gives the navigator: system back presses in, leaving the app out. */
 export interface SystemBack {
@@ -36,16 +35,18 @@ function screenTookBack(): boolean {
   return true;
 }
 
-/** The phone's back button, through Capacitor. */
+/** The phone's back button, through Capacitor (its code comes when the app starts on a phone). */
 export class NativeSystemBack implements SystemBack {
   start(onBack: () => void): void {
-    void App.addListener('backButton', () => {
-      if (!screenTookBack()) onBack();
-    });
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!screenTookBack()) onBack();
+      }),
+    );
   }
   setDepth(): void {}
   exitApp(): void {
-    void App.exitApp();
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
   }
 }
 
@@ -136,5 +137,5 @@ export class WebHistorySystemBack implements SystemBack {
 }
 
 export function createSystemBack(): SystemBack {
-  return Capacitor.isNativePlatform() ? new NativeSystemBack() : new WebHistorySystemBack();
+  return isNativeShell() ? new NativeSystemBack() : new WebHistorySystemBack();
 }

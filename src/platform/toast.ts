@@ -1,5 +1,3 @@
-import { facility } from './registry';
-
 /** How a toast looks where it differs from the plain one: colours and the text's size. */
 export interface ToastStyle {
   background?: string;
@@ -41,6 +39,17 @@ class ToastChannel implements Toasts {
 
 export const toastChannel = new ToastChannel();
 
+/**
+ * The toasts that `showToast` goes to: the channel, or what the registry installed in its
+ * place. The registry sets it, so that showing a toast needs none of the other facilities.
+ */
+let installedToasts: Toasts | undefined;
+
+/** @internal the registry's `installFacility('toasts', ...)`. */
+export function installToasts(toasts: Toasts | undefined): void {
+  installedToasts = toasts;
+}
+
 export function showToast(message: string, style?: ToastStyle): void {
-  facility('toasts').show(message, style);
+  (installedToasts ?? toastChannel).show(message, style);
 }

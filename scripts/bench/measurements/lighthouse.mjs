@@ -13,7 +13,7 @@ const config = {
       deviceScaleFactor: 3,
       disabled: false,
     },
-    onlyAudits: ['first-contentful-paint', 'largest-contentful-paint'],
+    onlyAudits: ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time'],
   },
 };
 
@@ -27,25 +27,31 @@ async function paints(chrome, url) {
   return {
     fcp: audits['first-contentful-paint'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
   };
 }
 
-/** Sign-in LCP and FCP of the app and of the empty app, alternated, and their ratio. */
+/**
+ * Sign-in LCP, FCP and total blocking time (Lighthouse's mobile run: 4x CPU) of the app and of
+ * the floor (the empty app, which shows the same logo, fields and button), alternated.
+ */
 export default {
   name: 'lighthouse',
   rows: [
     { key: 'lcpApp', label: 'sign-in LCP, app', unit: 'ms' },
-    { key: 'lcpEmpty', label: 'sign-in LCP, empty app', unit: 'ms' },
+    { key: 'lcpEmpty', label: 'sign-in LCP, floor', unit: 'ms' },
     {
       key: 'lcpRatio',
-      label: 'sign-in LCP ratio app / empty',
+      label: 'sign-in LCP ratio app / floor',
       unit: '',
-      aim: '<= 1.10',
+      aim: '<= 0.70',
       digits: 2,
     },
     { key: 'fcpApp', label: 'sign-in FCP, app', unit: 'ms' },
-    { key: 'fcpEmpty', label: 'sign-in FCP, empty app', unit: 'ms' },
-    { key: 'fcpRatio', label: 'sign-in FCP ratio app / empty', unit: '', digits: 2 },
+    { key: 'fcpEmpty', label: 'sign-in FCP, floor', unit: 'ms' },
+    { key: 'fcpRatio', label: 'sign-in FCP ratio app / floor', unit: '', digits: 2 },
+    { key: 'tbtApp', label: 'sign-in TBT (4x), app', unit: 'ms', aim: '<= 50' },
+    { key: 'tbtEmpty', label: 'sign-in TBT (4x), floor', unit: 'ms' },
   ],
   async setUp(ctx) {
     this.chrome = await chromeLauncher.launch({
@@ -58,8 +64,7 @@ export default {
     const first = run % 2 === 0 ? 'app' : 'empty';
     const out = {};
     for (const which of first === 'app' ? ['app', 'empty'] : ['empty', 'app']) {
-      const { lcp, fcp } = await paints(this.chrome, which === 'app' ? ctx.appUrl : ctx.emptyUrl);
-      out[which] = { lcp, fcp };
+      out[which] = await paints(this.chrome, which === 'app' ? ctx.appUrl : ctx.emptyUrl);
     }
     return {
       lcpApp: out.app.lcp,
@@ -68,6 +73,8 @@ export default {
       fcpApp: out.app.fcp,
       fcpEmpty: out.empty.fcp,
       fcpRatio: out.app.fcp / out.empty.fcp,
+      tbtApp: out.app.tbt,
+      tbtEmpty: out.empty.tbt,
     };
   },
   async tearDown() {
