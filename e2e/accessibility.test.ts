@@ -222,7 +222,7 @@ test('the disabled tile is announced as disabled, and a tap still ripples', asyn
   await expect(page.getByRole('button', { disabled: true })).toHaveCount(1);
   // Announced as disabled, which Playwright would wait out; a tap still lands on it.
   await disabled.tap({ force: true });
-  await expect(disabled.locator('.MuiTouchRipple-child')).not.toHaveCount(0);
+  await expect(disabled.locator('[data-ink]')).not.toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.page-layer')).toHaveCount(1);
 });

@@ -11,6 +11,7 @@ import {
   subsetTitleFont,
   titleCharacters,
   unhintFont,
+  unicodeRangeWithout,
 } from './webFonts';
 
 const fullFont = readFileSync(
@@ -121,5 +122,16 @@ describe('the heaviest text weight', () => {
     for (const c of titleCharacters)
       expect(font.glyphForCodePoint(c.codePointAt(0)!).id, c).not.toBe(0);
     expect(font.glyphForCodePoint('a'.codePointAt(0)!).id).toBe(0);
+  });
+});
+
+describe('unicodeRangeWithout', () => {
+  it.each([
+    ['', 'U+0-10FFFF'],
+    ['A', 'U+0-40,U+42-10FFFF'],
+    ['BA C', 'U+0-1F,U+21-40,U+44-10FFFF'],
+    ['\u0000', 'U+1-10FFFF'],
+  ])('leaves out %j', (characters, range) => {
+    expect(unicodeRangeWithout(characters)).toBe(range);
   });
 });

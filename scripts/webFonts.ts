@@ -68,6 +68,33 @@ export function subsetTitleFont(font: Uint8Array): Promise<Buffer> {
   return subsetFont(font, titleCharacters, { targetFormat: 'woff2', noHinting: true });
 }
 
+/**
+ * The characters of the bold texts of the entry pages (their buttons and links): the bold
+ * weight has a small face of these alone, so the first page loads no more of it.
+ */
+export const entryBoldCharacters =
+  'LOGIN Sign Up CREATE ACCOUNT Sign In RESET PASSWORD\u00a0Back to login';
+
+/** The bold weight cut down to the entry pages' bold characters, without hinting. */
+export function subsetEntryBoldFont(font: Uint8Array): Promise<Buffer> {
+  return subsetFont(font, entryBoldCharacters, { targetFormat: 'woff2', noHinting: true });
+}
+
+/** The unicode-range of every code point but those of `characters`. */
+export function unicodeRangeWithout(characters: string): string {
+  const points = [...new Set([...characters].map((c) => c.codePointAt(0)!))].sort((a, b) => a - b);
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  const ranges: string[] = [];
+  let from = 0;
+  for (const point of points) {
+    if (point > from)
+      ranges.push(point - 1 === from ? `U+${hex(from)}` : `U+${hex(from)}-${hex(point - 1)}`);
+    from = point + 1;
+  }
+  ranges.push(`U+${hex(from)}-10FFFF`);
+  return ranges.join(',');
+}
+
 /** The unicode-range of `characters`, for the face that holds only them. */
 export function unicodeRange(characters: string): string {
   return [...new Set(characters)]
@@ -81,6 +108,8 @@ const fontSheets: readonly {
   make: (font: Uint8Array, glyphTable: string) => Promise<Buffer>;
   /** The characters the made font keeps, when it keeps only some. */
   characters?: string;
+  /** Characters that get a face of their own, made by `make`; the sheet's face takes the rest. */
+  splitOff?: { characters: string; make: (font: Uint8Array) => Promise<Buffer> };
 }[] = [
   {
     sheet: /[\\/]@fontsource[\\/]material-icons[\\/]index\.css$/,
@@ -92,6 +121,12 @@ const fontSheets: readonly {
     make: (font) => subsetTitleFont(font),
     characters: titleCharacters,
   },
+  {
+    // The bold weight in two faces: the entry pages' characters, and all the others.
+    sheet: /[\\/]@fontsource[\\/]roboto[\\/]latin-700\.css$/,
+    make: (font) => unhintFont(font),
+    splitOff: { characters: entryBoldCharacters, make: (font) => subsetEntryBoldFont(font) },
+  },
   { sheet: /[\\/]@fontsource[\\/]roboto[\\/]latin-\d+\.css$/, make: (font) => unhintFont(font) },
 ];
 
@@ -102,10 +137,14 @@ const fontSheets: readonly {
  * node_modules/.cache until their input changes.
  */
 export function webFonts(glyphTable = 'src/core/glyphs.ts'): Plugin {
-  const make = async (fontFile: string, kind: (typeof fontSheets)[number]): Promise<string> => {
+  const make = async (
+    fontFile: string,
+    kind: (typeof fontSheets)[number],
+    split = false,
+  ): Promise<string> => {
     const font = readFileSync(fontFile);
     const key = createHash('sha256')
-      .update(`${cacheVersion} ${fontSheets.indexOf(kind)} ${fontFile}`)
+      .update(`${cacheVersion} ${fontSheets.indexOf(kind)} ${split} ${fontFile}`)
       .update(font)
       .update(kind.sheet === fontSheets[0].sheet ? readFileSync(resolve(glyphTable)) : '')
       .digest('hex');
@@ -113,7 +152,10 @@ export function webFonts(glyphTable = 'src/core/glyphs.ts'): Plugin {
     const out = resolve(`node_modules/.cache/web-fonts/${name}-${key.slice(0, 12)}.woff2`);
     if (!existsSync(out)) {
       mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, await kind.make(font, glyphTable));
+      writeFileSync(
+        out,
+        split && kind.splitOff ? await kind.splitOff.make(font) : await kind.make(font, glyphTable),
+      );
     }
     return out;
   };
@@ -132,10 +174,25 @@ export function webFonts(glyphTable = 'src/core/glyphs.ts'): Plugin {
         const range = `unicode-range: ${unicodeRange(kind.characters)};`;
         css = css.replace(/unicode-range:[^;]*;/g, '').replace(/(src:[^;]*;)/g, `$1\n  ${range}`);
       }
+      const faces = css;
       for (const [src, fontUrl] of [...css.matchAll(/src:\s*url\(([^)]+\.woff2)\)[^;]*;/g)]) {
         const made = await make(resolve(dirname(file), fontUrl), kind);
         const url = relative(dirname(file), made).split('\\').join('/');
-        css = css.replace(src, `src: url(${url}) format('woff2');`);
+        const range = kind.splitOff
+          ? `\n  unicode-range: ${unicodeRangeWithout(kind.splitOff.characters)};`
+          : '';
+        css = css.replace(src, `src: url(${url}) format('woff2');${range}`);
+      }
+      if (kind.splitOff) {
+        // The small face comes last, so that its characters are looked for there first.
+        let small = faces.replace(/unicode-range:[^;]*;/g, '');
+        for (const [src, fontUrl] of [...small.matchAll(/src:\s*url\(([^)]+\.woff2)\)[^;]*;/g)]) {
+          const made = await make(resolve(dirname(file), fontUrl), kind, true);
+          const url = relative(dirname(file), made).split('\\').join('/');
+          const range = `unicode-range: ${unicodeRange(kind.splitOff.characters)};`;
+          small = small.replace(src, `src: url(${url}) format('woff2');\n  ${range}`);
+        }
+        css += `\n${small}`;
       }
       return css;
     },

@@ -8,6 +8,7 @@ import type { SystemBack } from '../platform/systemBack';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorHost } from '../core/NavigatorHost';
 import { SignInPage } from './SignInPage';
+import { dialogOf, pageOf, stateOf } from '../testing/routes';
 
 const questions: [label: string, question: string][] = [
   ['Restart Device', 'Restart device ?'],
@@ -23,7 +24,7 @@ let stopToasts: () => void;
 function home() {
   const systemBack: SystemBack = { start() {}, setDepth() {}, exitApp: () => void exits++ };
   const navigator = new AppNavigator(new HomePage(), systemBack);
-  const state = navigator.top.state as HomePageState;
+  const state = stateOf(navigator.top) as HomePageState;
   let now = 7_000_000;
   state.nowMicroseconds = () => now;
   const later = (microseconds: number) => void (now += microseconds);
@@ -130,7 +131,7 @@ describe('onMenuTileTap', () => {
       const factory = target && 'page' in target ? target.page : null;
       if (factory) {
         await vi.waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 10_000 });
-        expect(navigator.top.page).toBeInstanceOf((await factory()).constructor);
+        expect(pageOf(navigator.top)).toBeInstanceOf((await factory()).constructor);
       } else {
         expect(navigator.routes).toHaveLength(1);
       }
@@ -145,7 +146,7 @@ describe('onMenuTileTap', () => {
     await import('../tracking/MapAllDevicesPage');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.routes).toHaveLength(1);
-    expect(navigator.top.page).toBeInstanceOf(SignInPage);
+    expect(pageOf(navigator.top)).toBeInstanceOf(SignInPage);
   });
 
   it.each([
@@ -164,10 +165,10 @@ describe('onMenuTileTap', () => {
     const top = navigator.top;
     if (expected === 'DefaultPage') {
       // Its code comes on its first use.
-      await vi.waitFor(() => expect(navigator.top.page).toBeInstanceOf(DefaultPage));
+      await vi.waitFor(() => expect(pageOf(navigator.top)).toBeInstanceOf(DefaultPage));
     } else {
       expect(top.kind).toBe('dialog');
-      render(<>{top.dialog!.builder({ navigator, route: top })}</>);
+      render(<>{dialogOf(top)!.builder({ navigator, route: top })}</>);
       expect(screen.getByText(expected)).toBeInTheDocument();
     }
   });
@@ -260,14 +261,14 @@ describe('the home page', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(navigator.routes).toHaveLength(1);
-    expect(navigator.top.page).toBeInstanceOf(HomePage);
+    expect(pageOf(navigator.top)).toBeInstanceOf(HomePage);
   });
 
   it('"Log Out" replaces the home page with the sign-in page', () => {
     const { navigator } = showHome();
     fireEvent.click(screen.getByText('Log Out'));
     expect(navigator.routes).toHaveLength(1);
-    expect(navigator.top.page).toBeInstanceOf(SignInPage);
+    expect(pageOf(navigator.top)).toBeInstanceOf(SignInPage);
   });
 
   it('shows the default page with its title and text', async () => {
@@ -286,7 +287,7 @@ describe('the map code while home is idle', () => {
     vi.unstubAllGlobals();
   });
 
-  it('is loaded in the first idle moment of home, so that a map page does not wait for it', () => {
+  it('is loaded in the first idle moment of home, so that a map page does not wait for it', async () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => {});
@@ -299,6 +300,6 @@ describe('the map code while home is idle', () => {
     expect(preload).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
     idle[0]?.({ timeRemaining: () => 10, didTimeout: false });
-    expect(preload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 });

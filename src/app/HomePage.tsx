@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { whileIdle } from '../platform/idleWork';
-import { preloadMapView } from '../platform/map/MapView';
 import { showToast } from '../platform/toast';
 import { buttonKeys } from '../core/buttonKeys';
 import { colours } from '../core/colours';
@@ -203,7 +202,11 @@ export class HomePageState extends PageState<HomePage> {
     // The map pages then open without fetching and running the map's code on the tap.
     this.whenDisposed(
       whileIdle(() => {
-        preloadMapView();
+        // Its own code comes then too: the first page carries none of it.
+        import('../platform/map/MapView').then(
+          (m) => m.preloadMapView(),
+          () => undefined,
+        );
         return false;
       }),
     );

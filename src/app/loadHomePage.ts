@@ -6,11 +6,16 @@ import type { Page } from '../core/Page';
 import { preloadToast } from '../core/ToastHost';
 
 /**
- * The home page's code and the icon font its first frame draws with, loaded on first use; a
- * failed download is tried again next time.
+ * The home page's code, the real platform facilities that it and the pages it opens call, and
+ * the icon font its first frame draws with, loaded on first use; a failed download is tried
+ * again next time. The entry pages call no facility, so the first page carries none of them.
  */
 const homePageModule = new OnDemand(() =>
-  Promise.all([import('./HomePage'), loadGlyphFont()]).then(([m]) => m),
+  Promise.all([
+    import('./HomePage'),
+    import('./realFacilities').then((m) => m.installRealFacilities()),
+    loadGlyphFont(),
+  ]).then(([m]) => m),
 );
 
 function homePageCode(): typeof import('./HomePage') | Promise<typeof import('./HomePage')> {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenCropper } from '../platform/crop/ScreenCropper';
 import { facility, installFacility, resetFacilities, type Facilities } from '../platform/registry';
 import { toastChannel } from '../platform/toast';
@@ -43,7 +43,10 @@ describe('the real facilities', () => {
     for (const name of names) expect(facility(name), name).toBeTypeOf('object');
   });
 
-  it('crops on the app’s own crop screen', () => {
-    expect(facility('cropper')).toBeInstanceOf(ScreenCropper);
+  it('crops on the app’s own crop screen', async () => {
+    const crop = vi.spyOn(ScreenCropper.prototype, 'crop').mockResolvedValue('cropped.jpg');
+    const options = { aspectRatioPresets: [] } as unknown as Parameters<typeof crop>[1];
+    await expect(facility('cropper').crop('picked.jpg', options)).resolves.toBe('cropped.jpg');
+    expect(crop).toHaveBeenCalledWith('picked.jpg', options);
   });
 });

@@ -1,10 +1,10 @@
-import { PlatformAppInfo } from '../platform/appInfo';
-import { HtmlAudioFacility } from '../platform/audio';
-import { ScreenCropper } from '../platform/crop/ScreenCropper';
+import type { AppInfo } from '../platform/appInfo';
+import type { AudioCache, AudioFacility } from '../platform/audio';
+import type { PictureCropper } from '../platform/cropper';
 import { createFileStore } from '../platform/files';
 import type { Geocoder } from '../platform/geocoder';
 import type { ImageCache } from '../platform/imageCache';
-import { AnchorLinkLauncher } from '../platform/links';
+import type { LinkLauncher } from '../platform/links';
 import type { LocationService } from '../platform/location';
 import { LazyLeafletMapView } from '../platform/map/MapView';
 import type { MarkerPainter } from '../platform/markerPainter';
@@ -23,6 +23,10 @@ const locationCode = new OnDemand(() => import('../platform/location'));
 const markerPainterCode = new OnDemand(() => import('../platform/markerPainter'));
 const permissionsCode = new OnDemand(() => import('../platform/permissions'));
 const pickerCode = new OnDemand(() => import('../platform/picker'));
+const appInfoCode = new OnDemand(() => import('../platform/appInfo'));
+const audioCode = new OnDemand(() => import('../platform/audio'));
+const cropperCode = new OnDemand(() => import('../platform/crop/ScreenCropper'));
+const linksCode = new OnDemand(() => import('../platform/links'));
 
 /** Loads the code of every facility that comes on demand (tests start with it loaded). */
 export async function loadFacilityCode(): Promise<void> {
@@ -34,6 +38,10 @@ export async function loadFacilityCode(): Promise<void> {
       markerPainterCode,
       permissionsCode,
       pickerCode,
+      appInfoCode,
+      audioCode,
+      cropperCode,
+      linksCode,
     ].map((code) => code.get()),
   );
 }
@@ -108,16 +116,50 @@ function pickerOnDemand(): PicturePicker {
   return { pick: (source) => picker.after((p) => p.pick(source)) };
 }
 
+function appInfoOnDemand(): AppInfo {
+  const info = new OnDemand(() => appInfoCode.after((m) => new m.PlatformAppInfo()));
+  return { version: () => info.after((i) => i.version()) };
+}
+
+function audioOnDemand(): AudioFacility {
+  const audio = new OnDemand(() => audioCode.after((m) => new m.HtmlAudioFacility()));
+  return {
+    newCache(prefix: string): AudioCache {
+      const cache = new OnDemand(() => audio.after((a) => a.newCache(prefix)));
+      return {
+        play: (file) => cache.after((c) => c.play(file)),
+        preload(file) {
+          // A sound whose code cannot be had is fetched at its first play instead.
+          Promise.resolve(cache.after((c) => c.preload?.(file))).catch(() => undefined);
+        },
+      };
+    },
+  };
+}
+
+function cropperOnDemand(): PictureCropper {
+  const cropper = new OnDemand(() =>
+    cropperCode.after((m) => new m.ScreenCropper(() => facility('files'))),
+  );
+  return { crop: (sourcePath, options) => cropper.after((c) => c.crop(sourcePath, options)) };
+}
+
+function linksOnDemand(): LinkLauncher {
+  const links = new OnDemand(() => linksCode.after((m) => new m.AnchorLinkLauncher()));
+  // Never rejects: a link whose launcher's code cannot be had was not handed over.
+  return { open: (url) => links.after((l) => l.open(url)).catch(() => false) };
+}
+
 /** The real implementations, made on first use (none touches the platform while it is made). */
 export const realFacilities: FacilityMakers = {
-  appInfo: () => new PlatformAppInfo(),
-  audio: () => new HtmlAudioFacility(),
-  cropper: () => new ScreenCropper(() => facility('files')),
+  appInfo: appInfoOnDemand,
+  audio: audioOnDemand,
+  cropper: cropperOnDemand,
   files: createFileStore,
   geocoder: geocoderOnDemand,
   imageCache: imageCacheOnDemand,
   mapView: () => LazyLeafletMapView,
-  links: () => new AnchorLinkLauncher(),
+  links: linksOnDemand,
   location: locationOnDemand,
   markerPainter: markerPainterOnDemand,
   permissions: permissionsOnDemand,

@@ -2,7 +2,6 @@ import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createAppNavigator } from './createAppNavigator';
 import { MainApp, appTitle } from './MainApp';
-import { installRealFacilities } from './realFacilities';
 import { preloadHomePageWhenIdle } from './loadHomePage';
 
 declare global {
@@ -30,7 +29,6 @@ function started(earlyTaps: EventTarget[]): void {
 
 /** Mounts the app: takes over the first page that the built page holds, or renders it. */
 export function startApp(): void {
-  installRealFacilities();
   document.title = appTitle;
   const container = document.getElementById('root')!;
   const earlyTaps = window.__takeEarlyTaps?.() ?? [];

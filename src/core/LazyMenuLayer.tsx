@@ -1,8 +1,8 @@
 import { lazyComponent } from '../platform/lazyComponent';
-import type { AppNavigator, Route } from './navigator';
+import type { AppNavigator, MenuRoute } from './navigator';
 
 /** A popup menu route, whose code loads with the first page that can open a menu. */
-const menuLayer = lazyComponent<{ route: Route; navigator: AppNavigator }>(() =>
+const menuLayer = lazyComponent<{ route: MenuRoute; navigator: AppNavigator }>(() =>
   import('./MenuLayer').then((m) => m.default),
 );
 

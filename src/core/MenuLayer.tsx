@@ -1,15 +1,21 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { menuLayout } from './menuLayout';
-import type { AppNavigator, Route } from './navigator';
+import type { AppNavigator, MenuRoute } from './navigator';
 
 /**
  * A popup menu route: the menu opens over its anchor's top-right corner. Back and a tap outside
  * close it; a choice closes it with the entry's value. Once closed it fades out, taking no
  * taps (the host holds them off until it has gone).
  */
-export default function MenuLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
-  const options = route.menu!;
+export default function MenuLayer({
+  route,
+  navigator,
+}: {
+  route: MenuRoute;
+  navigator: AppNavigator;
+}) {
+  const options = route.menu;
   const layout = menuLayout(options);
   return (
     <Menu

@@ -5,6 +5,7 @@ import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { Page, PageState } from './Page';
 import { PopupMenuButton } from './PopupMenuButton';
+import { pageOf, stateOf } from '../testing/routes';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -165,7 +166,7 @@ describe('NavigatorHost', () => {
       }
     }
     const navigator = new AppNavigator(new SavingPage());
-    const state = navigator.top.state as SavingPageState;
+    const state = stateOf(navigator.top) as SavingPageState;
     render(<NavigatorHost navigator={navigator} />);
     act(() => {
       void navigator.showDialog({
@@ -194,7 +195,7 @@ describe('NavigatorHost', () => {
       }
     }
     const navigator = new AppNavigator(new CountingPage());
-    const state = navigator.top.state as CountingPageState;
+    const state = stateOf(navigator.top) as CountingPageState;
     render(<NavigatorHost navigator={navigator} />);
     expect(state.builds).toBe(1);
 
@@ -264,7 +265,7 @@ describe('NavigatorHost', () => {
       expect(navigator.top.kind).toBe('menu');
       await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'One' })));
       expect(screen.queryByRole('menu')).toBeNull();
-      expect(navigator.top.page).toBe(page);
+      expect(pageOf(navigator.top)).toBe(page);
       expect(page.chosen).toEqual(['one']);
     });
 
@@ -283,7 +284,7 @@ describe('NavigatorHost', () => {
       const { navigator, page } = openMenu();
       await act(async () => void (await close(navigator)));
       expect(screen.queryByRole('menu')).toBeNull();
-      expect(navigator.top.page).toBe(page);
+      expect(pageOf(navigator.top)).toBe(page);
       expect(page.chosen).toEqual([]);
     });
   });
@@ -359,7 +360,7 @@ describe('NavigatorHost', () => {
       render(<NavigatorHost navigator={navigator} />);
       tap(screen.getByTestId('beneath'), x);
       expect(page.seen).toEqual(seen);
-      expect(navigator.top.page).toBe(page);
+      expect(pageOf(navigator.top)).toBe(page);
     });
   });
 });

@@ -9,7 +9,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AppNavigator, LeavingRoute, Route } from './navigator';
+import type {
+  AppNavigator,
+  DialogRoute,
+  LeavingRoute,
+  MenuRoute,
+  PageRoute,
+  Route,
+} from './navigator';
 import { pageStateHost, type PageState } from './Page';
 import { showToast } from '../platform/toast';
 import { pageSlide } from './pageSlide';
@@ -58,7 +65,7 @@ const PageView = memo(function PageView({ state }: { state: PageState }) {
 });
 
 interface LayerProps {
-  route: Route;
+  route: PageRoute;
   navigator: AppNavigator;
   shown: boolean;
   isTop: boolean;
@@ -268,13 +275,11 @@ function PageLayer({
         boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
       }}
     >
-      {route.state && (
-        <RouteErrorBoundary
-          onBack={navigator.routes.length > 1 ? () => navigator.remove(route) : undefined}
-        >
-          <PageView state={route.state} />
-        </RouteErrorBoundary>
-      )}
+      <RouteErrorBoundary
+        onBack={navigator.routes.length > 1 ? () => navigator.remove(route) : undefined}
+      >
+        <PageView state={route.state} />
+      </RouteErrorBoundary>
     </main>
   );
 }
@@ -290,7 +295,7 @@ function OverlayLayer({
   navigator,
   closing,
 }: {
-  route: Route;
+  route: DialogRoute | MenuRoute;
   navigator: AppNavigator;
   closing: boolean;
 }) {
@@ -342,8 +347,8 @@ function closeFailedMenu(navigator: AppNavigator, route: Route): void {
   showToast('The menu could not be loaded.');
 }
 
-function DialogLayer({ route, navigator }: { route: Route; navigator: AppNavigator }) {
-  const options = route.dialog!;
+function DialogLayer({ route, navigator }: { route: DialogRoute; navigator: AppNavigator }) {
+  const options = route.dialog;
   const owner = options.rebuildsWith?.[pageStateHost];
   useSyncExternalStore(owner?.subscribe ?? noSubscription, owner?.getVersion ?? firstVersion);
   const [firstContent] = useState(() => options.builder({ navigator, route }));
@@ -412,22 +417,25 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     [navigator],
   );
 
-  const pages = routes.filter((r) => r.kind === 'page');
-  const top = pages[pages.length - 1];
-  const replaced = leaving.filter((l) => l.how === 'replaced');
-  const popped = leaving.filter((l) => l.how === 'pop' && l.route.kind === 'page');
+  const pages = routes.filter((r): r is PageRoute => r.kind === 'page');
+  const top = pages.at(-1);
+  const leavingPages = leaving.flatMap((l) =>
+    l.route.kind === 'page' ? [{ route: l.route, how: l.how }] : [],
+  );
+  const replaced = leavingPages.filter((l) => l.how === 'replaced');
+  const popped = leavingPages.filter((l) => l.how === 'pop');
   // While a page slides out or a dialog or menu fades out, no tap reaches what it uncovers.
   const closing = leaving.some((l) => l.how === 'pop');
   const overlays = [
-    ...routes.filter((r) => r.kind !== 'page').map((route) => ({ route, closing: false })),
-    ...leaving
-      .filter((l) => l.route.kind !== 'page')
-      .map((l) => ({ route: l.route, closing: true })),
+    ...routes
+      .filter((r): r is DialogRoute | MenuRoute => r.kind !== 'page')
+      .map((route) => ({ route, closing: false })),
+    ...leaving.flatMap((l) => (l.route.kind !== 'page' ? [{ route: l.route, closing: true }] : [])),
   ].sort((a, b) => a.route.id - b.route.id);
   const transitioning =
     dragging || popped.length > 0 || (top !== undefined && !entered.has(top.id));
 
-  const layers: { route: Route; how?: LeavingRoute['how'] }[] = [
+  const layers: { route: PageRoute; how?: LeavingRoute['how'] }[] = [
     ...pages.slice(0, -1).map((route) => ({ route })),
     ...replaced.map((l) => ({ route: l.route, how: l.how })),
     ...(top ? [{ route: top }] : []),

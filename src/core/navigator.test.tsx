@@ -5,6 +5,7 @@ import { AppNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { PageLoadFailedPage } from './PageLoadFailedPage';
 import { Page, PageState, pageStateHost } from './Page';
+import { pageOf, stateOf } from '../testing/routes';
 
 /** A page that records its life and may carry a back-press guard. */
 class TestPage extends Page {
@@ -51,19 +52,19 @@ function fakeSystemBack() {
 }
 
 function names(navigator: AppNavigator): string[] {
-  return navigator.routes.map((r) => (r.page ? (r.page as TestPage).name : r.kind));
+  return navigator.routes.map((r) => (pageOf(r) ? (pageOf(r) as TestPage).name : r.kind));
 }
 
 describe('AppNavigator', () => {
   it('push covers the page and keeps its state; pop disposes only the top', () => {
     const log: string[] = [];
     const navigator = new AppNavigator(new TestPage('home', log));
-    const home = navigator.top.state;
+    const home = stateOf(navigator.top);
     navigator.push(new TestPage('detail', log));
     expect(names(navigator)).toEqual(['home', 'detail']);
     navigator.pop();
     expect(names(navigator)).toEqual(['home']);
-    expect(navigator.top.state).toBe(home);
+    expect(stateOf(navigator.top)).toBe(home);
     expect(home?.mounted).toBe(true);
     expect(log).toEqual(['init home', 'init detail', 'dispose detail']);
   });
@@ -71,7 +72,7 @@ describe('AppNavigator', () => {
   it('replace removes the calling page and disposes it', () => {
     const log: string[] = [];
     const navigator = new AppNavigator(new TestPage('sign-in', log));
-    const signIn = navigator.top.state!;
+    const signIn = stateOf(navigator.top)!;
     navigator.replace(new TestPage('home', log));
     expect(names(navigator)).toEqual(['home']);
     expect(signIn.mounted).toBe(false);
@@ -93,7 +94,7 @@ describe('AppNavigator', () => {
   it('a late rebuild of a disposed page changes nothing', () => {
     const navigator = new AppNavigator(new TestPage('home', []));
     const route = navigator.push(new TestPage('map', []));
-    const state = route.state!;
+    const state = stateOf(route)!;
     const listener = vi.fn();
     state[pageStateHost].subscribe(listener);
     navigator.pop();
@@ -118,7 +119,7 @@ describe('AppNavigator', () => {
       }
     }
     const navigator = new AppNavigator(new NamedPage());
-    const state = navigator.top.state as NamedPageState;
+    const state = stateOf(navigator.top) as NamedPageState;
     const host = state[pageStateHost];
     const listener = vi.fn();
     host.subscribe(listener);
@@ -254,7 +255,7 @@ describe('menu routes', () => {
 describe('openWhenLoaded', () => {
   const names = (navigator: AppNavigator) =>
     navigator.routes.map((r) =>
-      r.page instanceof PageLoadFailedPage ? 'load failed' : (r.page as TestPage).name,
+      pageOf(r) instanceof PageLoadFailedPage ? 'load failed' : (pageOf(r) as TestPage).name,
     );
 
   it.each([

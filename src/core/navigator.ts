@@ -60,13 +60,9 @@ export interface MenuOptions {
 
 let nextRouteId = 1;
 
-export class Route {
+/** What every route has: its id, its slide-in, and the promise of its closing. */
+abstract class RouteBase {
   readonly id = nextRouteId++;
-  readonly kind: 'page' | 'dialog' | 'menu';
-  readonly page?: Page;
-  readonly state?: PageState;
-  readonly dialog?: DialogOptions;
-  readonly menu?: MenuOptions;
   /** Whether this route slides in when it first shows. */
   readonly animateIn: boolean;
   readonly closed: Promise<void>;
@@ -74,30 +70,13 @@ export class Route {
   /** The value of the menu entry that closed this menu route. */
   private chosen: string | undefined;
 
-  constructor(
-    init: { page: Page; animateIn: boolean } | { dialog: DialogOptions } | { menu: MenuOptions },
-  ) {
-    if ('page' in init) {
-      this.kind = 'page';
-      this.page = init.page;
-      this.state = init.page.createPageState();
-      this.animateIn = init.animateIn;
-    } else if ('dialog' in init) {
-      this.kind = 'dialog';
-      this.dialog = init.dialog;
-      this.animateIn = true;
-    } else {
-      this.kind = 'menu';
-      this.menu = init.menu;
-      this.animateIn = true;
-    }
+  constructor(animateIn: boolean) {
+    this.animateIn = animateIn;
     this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
   }
 
-  /** Asks the route's guard whether it may close. */
+  /** Asks the route's guard whether it may close; a route without one may always close. */
   willPop(): boolean | Promise<boolean> {
-    if (this.state?.onWillPop) return this.state.onWillPop();
-    if (this.dialog?.onWillPop) return this.dialog.onWillPop();
     return true;
   }
 
@@ -108,10 +87,60 @@ export class Route {
   /** @internal */
   markClosed(choice?: string): void {
     this.chosen = choice;
-    this.state?.[pageStateHost].dispose();
     this.resolveClosed();
   }
 }
+
+/** A page and its state. */
+export class PageRoute extends RouteBase {
+  readonly kind = 'page';
+  readonly page: Page;
+  readonly state: PageState;
+
+  constructor(page: Page, animateIn: boolean) {
+    super(animateIn);
+    this.page = page;
+    this.state = page.createPageState();
+  }
+
+  override willPop(): boolean | Promise<boolean> {
+    return this.state.onWillPop ? this.state.onWillPop() : true;
+  }
+
+  override markClosed(choice?: string): void {
+    this.state[pageStateHost].dispose();
+    super.markClosed(choice);
+  }
+}
+
+/** A modal dialog. */
+export class DialogRoute extends RouteBase {
+  readonly kind = 'dialog';
+  readonly dialog: DialogOptions;
+
+  constructor(dialog: DialogOptions) {
+    super(true);
+    this.dialog = dialog;
+  }
+
+  override willPop(): boolean | Promise<boolean> {
+    return this.dialog.onWillPop ? this.dialog.onWillPop() : true;
+  }
+}
+
+/** A popup menu, or the list of a drop-down. */
+export class MenuRoute extends RouteBase {
+  readonly kind = 'menu';
+  readonly menu: MenuOptions;
+
+  constructor(menu: MenuOptions) {
+    super(true);
+    this.menu = menu;
+  }
+}
+
+/** A route on the navigator's stack. */
+export type Route = PageRoute | DialogRoute | MenuRoute;
 
 /** A route that has left the stack but is still shown while it animates out. */
 export interface LeavingRoute {
@@ -147,7 +176,7 @@ export class AppNavigator {
   constructor(firstPage: Page, systemBack?: SystemBack) {
     this.systemBack = systemBack;
     systemBack?.start(() => void this.handleSystemBack());
-    this.open(new Route({ page: firstPage, animateIn: false }));
+    this.open(new PageRoute(firstPage, false));
   }
 
   get routes(): readonly Route[] {
@@ -159,14 +188,14 @@ export class AppNavigator {
   }
 
   /** Opens `page` over the current top route. */
-  push(page: Page): Route {
-    return this.open(new Route({ page, animateIn: true }));
+  push(page: Page): PageRoute {
+    return this.open(new PageRoute(page, true));
   }
 
   /** Opens `page` on top and removes the route that was on top before. */
-  replace(page: Page): Route {
+  replace(page: Page): PageRoute {
     const old = this.top;
-    const route = new Route({ page, animateIn: true });
+    const route = new PageRoute(page, true);
     this.stack.pop();
     this.leavingRoutes.push({ route: old, how: 'replaced' });
     this.open(route);
@@ -238,7 +267,7 @@ export class AppNavigator {
 
   /** Shows a modal dialog route; the promise completes when the dialog closes. */
   showDialog(options: DialogOptions): Promise<void> {
-    const route = new Route({ dialog: { barrierDismissible: true, ...options } });
+    const route = new DialogRoute({ barrierDismissible: true, ...options });
     this.open(route);
     return route.closed;
   }
@@ -248,14 +277,15 @@ export class AppNavigator {
    * or undefined when the menu closed otherwise (back, a tap outside, a pop).
    */
   showMenu(options: MenuOptions): Promise<string | undefined> {
-    const route = new Route({ menu: options });
+    const route = new MenuRoute(options);
     this.open(route);
     return route.closed.then(() => route.choice);
   }
 
   /** Closes a menu route with one of its enabled entries chosen. */
   chooseMenuEntry(route: Route, value: string): void {
-    const entry = route.menu?.entries.find((e) => e.value === value);
+    const entry =
+      route.kind === 'menu' ? route.menu.entries.find((e) => e.value === value) : undefined;
     if (entry?.enabled) this.removeRoute(route, value);
   }
 
@@ -311,7 +341,7 @@ export class AppNavigator {
       route === this.top &&
       route.kind === 'page' &&
       this.stack.length > 1 &&
-      route.state?.onWillPop === undefined
+      route.state.onWillPop === undefined
     );
   }
 
@@ -329,9 +359,9 @@ export class AppNavigator {
 
   getSnapshot = (): { routes: readonly Route[]; leaving: readonly LeavingRoute[] } => this.snapshot;
 
-  private open(route: Route): Route {
+  private open<R extends Route>(route: R): R {
     this.stack.push(route);
-    route.state?.[pageStateHost].attach({ navigator: this, route });
+    if (route.kind === 'page') route.state[pageStateHost].attach({ navigator: this, route });
     this.changed();
     return route;
   }

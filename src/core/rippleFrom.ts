@@ -12,6 +12,7 @@ export function rippleFrom(event: PointerEvent<HTMLElement>): void {
   const y = event.clientY - box.top;
   const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
   const ink = document.createElement('span');
+  ink.dataset.ink = '';
   Object.assign(ink.style, {
     position: 'absolute',
     left: `${x - radius}px`,

@@ -5,6 +5,7 @@ import { NavigatorHost } from './NavigatorHost';
 import { Page, PageState } from './Page';
 import { returnPreparedDialog } from './returnPreparedDialog';
 import { showProgressThenMessage } from './showProgressThenMessage';
+import { dialogOf, pageOf, stateOf } from '../testing/routes';
 
 class NamedPage extends Page {
   readonly name: string;
@@ -53,7 +54,7 @@ describe('showProgressThenMessage', () => {
     const { navigator, caller, context } = setUp();
     act(() => showProgressThenMessage(context, 'Saved', false));
     const progress = navigator.top;
-    expect(progress.dialog).toMatchObject({ surface: 'bare', barrierDismissible: false });
+    expect(dialogOf(progress)).toMatchObject({ surface: 'bare', barrierDismissible: false });
     expect(screen.getByTestId('progress-dialog')).toBeInTheDocument();
 
     for (let elapsed = 0; elapsed < 1999; elapsed += 500) {
@@ -71,7 +72,7 @@ describe('showProgressThenMessage', () => {
     });
     expect(navigator.routes).not.toContain(progress);
     expect(navigator.routes.at(-2)).toBe(caller);
-    expect(navigator.top.dialog).toMatchObject({ cornerRadius: 0, barrierDismissible: false });
+    expect(dialogOf(navigator.top)).toMatchObject({ cornerRadius: 0, barrierDismissible: false });
     expect(screen.queryByTestId('progress-dialog')).not.toBeInTheDocument();
     expect(screen.getByText('Saved')).toBeInTheDocument();
   });
@@ -113,7 +114,7 @@ describe('showProgressThenMessage', () => {
       vi.advanceTimersByTime(1000);
     });
 
-    expect(navigator.routes.map((route) => (route.page as NamedPage).name)).toEqual(pages);
+    expect(navigator.routes.map((route) => (pageOf(route) as NamedPage).name)).toEqual(pages);
     // Closing the calling page takes the focus away first.
     expect(blur).toHaveBeenCalledTimes(closeScreen ? 1 : 0);
     if (closeScreen) expect(document.activeElement).toBe(document.body);
@@ -125,7 +126,7 @@ describe('returnPreparedDialog', () => {
     const navigator = new AppNavigator(new NamedPage('beneath'));
     const dialog = <p>prepared</p>;
     const builder = returnPreparedDialog(dialog);
-    const context = navigator.top.state!.context;
+    const context = stateOf(navigator.top)!.context;
     expect(builder(context)).toBe(dialog);
     expect(builder(context)).toBe(dialog);
   });

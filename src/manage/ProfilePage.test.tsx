@@ -5,6 +5,7 @@ import { showPage } from '../testing/showPage';
 import { EditProfilePageState } from './EditProfilePage';
 import { EditProfilePicturePageState } from './EditProfilePicturePage';
 import { ProfilePage, ProfilePageState } from './ProfilePage';
+import { stateOf } from '../testing/routes';
 
 function setUp(picture: 'loading' | 'unreachable' = 'loading') {
   installFacility('imageCache', {
@@ -52,7 +53,7 @@ describe('ProfilePage', () => {
     act(() => {
       fireEvent.click(screen.getByText('Edit'));
     });
-    expect(navigator.top.state).toBeInstanceOf(EditProfilePageState);
+    expect(stateOf(navigator.top)).toBeInstanceOf(EditProfilePageState);
     act(() => {
       navigator.pop();
     });
@@ -84,7 +85,7 @@ describe('ProfilePage', () => {
       fireEvent.click(screen.getByText('Yes'));
     });
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
-    expect(navigator.top.state).toBeInstanceOf(EditProfilePicturePageState);
+    expect(stateOf(navigator.top)).toBeInstanceOf(EditProfilePicturePageState);
     const pictureBack = screen
       .getAllByRole('button', { name: 'Back' })
       .find((button) => button.closest(`[data-route="${navigator.top.id}"]`));

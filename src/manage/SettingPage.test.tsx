@@ -5,6 +5,7 @@ import { GeofenceListPage } from '../tracking/GeofenceListPage';
 import { showPage } from '../testing/showPage';
 import { SettingPage } from './SettingPage';
 import { SoundSettingPage } from './SoundSettingPage';
+import { pageOf } from '../testing/routes';
 
 describe('SettingPage', () => {
   it('lists its three entries with their glyphs', () => {
@@ -34,6 +35,6 @@ describe('SettingPage', () => {
   ])('"%s" opens its page', async (title, pageClass) => {
     const { navigator } = showPage(new SettingPage());
     fireEvent.click(screen.getByText(title, { exact: true }));
-    await vi.waitFor(() => expect(navigator.top.page).toBeInstanceOf(pageClass));
+    await vi.waitFor(() => expect(pageOf(navigator.top)).toBeInstanceOf(pageClass));
   });
 });

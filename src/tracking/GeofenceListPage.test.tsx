@@ -7,6 +7,7 @@ import { AddGeofencePage } from './AddGeofencePage';
 import { EditGeofencePage } from './EditGeofencePage';
 import { GeofenceListPage, type GeofenceListPageState } from './GeofenceListPage';
 import { restoreSampleGeofences } from './restoreSampleGeofences';
+import { pageOf } from '../testing/routes';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -94,7 +95,7 @@ describe('GeofenceListPage', () => {
   it('opens the add page from its button while the placeholders still show', () => {
     const { navigator } = open();
     fireEvent.click(screen.getByRole('button', { name: 'Add geofence' }));
-    expect(navigator.top.page).toBeInstanceOf(AddGeofencePage);
+    expect(pageOf(navigator.top)).toBeInstanceOf(AddGeofencePage);
   });
 
   it('runs no rebuild for a page left within its 2 s', async () => {
@@ -167,7 +168,7 @@ describe('GeofenceListPage', () => {
     chooseAction('Office Area', 'Delete', 'Yes');
     chooseAction('GBK Area', 'Edit');
     expect(navigator.routes).toHaveLength(3);
-    const page = navigator.top.page as EditGeofencePage;
+    const page = pageOf(navigator.top) as EditGeofencePage;
     expect(page).toBeInstanceOf(EditGeofencePage);
     expect(page.geofenceId).toBe(6);
   });

@@ -5,6 +5,7 @@ import { resetFacilities } from '../platform/registry';
 import { showPage } from '../testing/showPage';
 import { HistoryPlaybackPage } from './HistoryPlaybackPage';
 import { HistorySearchPage, type HistorySearchPageState } from './HistorySearchPage';
+import { pageOf } from '../testing/routes';
 
 /** Opens the page with the clock at `now` (only the date is faked: the toolkit's timers run). */
 function openPageAt(now: Date) {
@@ -16,7 +17,7 @@ function openPageAt(now: Date) {
 /** Presses "SEARCH" and answers the date text of the playback page it opened. */
 function search(shown: ReturnType<typeof openPageAt>): string {
   fireEvent.click(screen.getByRole('button', { name: 'SEARCH' }));
-  const page = shown.navigator.top.page;
+  const page = pageOf(shown.navigator.top);
   expect(page).toBeInstanceOf(HistoryPlaybackPage);
   const dateText = (page as HistoryPlaybackPage).dateText;
   shown.navigator.pop();

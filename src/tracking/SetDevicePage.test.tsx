@@ -4,6 +4,7 @@ import { AddDevicePage } from '../manage/AddDevicePage';
 import { toastChannel } from '../platform/toast';
 import { showPage } from '../testing/showPage';
 import { SetDevicePage, SetDevicePageState } from './SetDevicePage';
+import { pageOf } from '../testing/routes';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -117,6 +118,6 @@ describe('SetDevicePage', () => {
   it('the add button pushes the add-device page while the list is still loading', () => {
     const { navigator } = showPage<SetDevicePageState>(new SetDevicePage());
     fireEvent.click(screen.getByRole('button', { name: 'Add device' }));
-    expect(navigator.top.page).toBeInstanceOf(AddDevicePage);
+    expect(pageOf(navigator.top)).toBeInstanceOf(AddDevicePage);
   });
 });
