@@ -40,7 +40,7 @@ describe('contentPolicy', () => {
   it('allows the default hosts and nothing inline but styles', () => {
     const policy = contentPolicy(policySettings({}));
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
-    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(directive(policy, 'img-src')).toEqual([
       "'self'",

@@ -73,7 +73,8 @@ export function contentPolicy(
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // sql.js compiles its WebAssembly engine.
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...scriptHashes],
+    // The image index compiles its WebAssembly in its worker, which has a policy of its own.
+    ['script-src', "'self'", ...scriptHashes],
     // Emotion writes its styles into style elements.
     ['style-src', "'self'", "'unsafe-inline'"],
     [
