@@ -1,6 +1,6 @@
 import { platformColours } from '../platform/platformColours';
 
-/** The app's colours. */
+/** The app's colours; those the platform facilities draw with too come from theirs. */
 export const colours = {
   blue: '#0181CC',
   deviceIcon: '#057DC3',
@@ -19,7 +19,7 @@ export const colours = {
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   greyLine: '#CCCCCC',
-  grey500: '#9E9E9E',
+  grey500: platformColours.grey500,
   grey600: '#757575',
   grey700: '#616161',
   grey900: '#212121',

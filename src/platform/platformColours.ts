@@ -4,6 +4,6 @@ export const platformColours = {
   markerTeal: '#0A4349',
   myLocationBlue: '#4285F4',
   cropBar: '#1C1C1C',
-  cropIdlePreset: '#9E9E9E',
+  grey500: '#9E9E9E',
   shadow30: 'rgba(0, 0, 0, 0.3)',
 } as const;

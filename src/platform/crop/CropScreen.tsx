@@ -183,10 +183,7 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
                 font: 'inherit',
                 fontSize: 13,
                 fontWeight: preset === chosen ? 700 : 400,
-                color:
-                  preset === chosen
-                    ? css(look.activeControlsColour)
-                    : platformColours.cropIdlePreset,
+                color: preset === chosen ? css(look.activeControlsColour) : platformColours.grey500,
                 cursor: 'pointer',
               }}
             >
