@@ -8,8 +8,6 @@ import { colours, bandGradient } from './colours';
 import { screenHeightCss } from './screenHeight';
 import { Gap } from './Gap';
 
-/** The screen's height (kept by the frame; a soft keyboard does not change it). */
-
 /** Height of the gradient band: the screen height divided by 3.5. */
 const bandHeight = `calc(${screenHeightCss} / 3.5)`;
 
