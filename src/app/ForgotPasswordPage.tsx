@@ -6,6 +6,7 @@ import { replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { SignInPage } from './SignInPage';
 import { preloadToast } from '../core/ToastHost';
+import { Gap } from '../core/Gap';
 
 export class ForgotPasswordPage extends Page {
   createPageState() {
@@ -44,9 +45,9 @@ class ForgotPasswordPageState extends PageState<ForgotPasswordPage> {
         <div style={{ color: colours.grey600, fontSize: 14, textAlign: 'center' }}>
           Confirm your email and we will send the instruction
         </div>
-        <div style={{ height: 10 }} />
+        <Gap height={10} />
         <FormTextField label="Email" type="text" inputMode="email" autoComplete="email" />
-        <div style={{ height: 40 }} />
+        <Gap height={40} />
       </FormPageLayout>
     );
   }

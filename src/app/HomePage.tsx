@@ -18,6 +18,7 @@ import { showConfirmDialog } from '../core/showConfirmDialog';
 import { rippleFrom } from '../core/rippleFrom';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { SignInPage } from './SignInPage';
+import { pageColumn, growColumn } from '../core/layoutStyles';
 
 /** Opens a page; pages of the other subsystems are loaded with their code on first use. */
 type PageFactory = () => Page | Promise<Page>;
@@ -218,7 +219,7 @@ export class HomePageState extends PageState<HomePage> {
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         {this.buildAppBar()}
         <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
           {this.buildHeader()}
@@ -279,7 +280,7 @@ export class HomePageState extends PageState<HomePage> {
             boxSizing: 'border-box',
             borderRadius: 10,
             background: colours.badge,
-            color: '#fff',
+            color: colours.white,
             fontSize: 8,
             lineHeight: 1,
             display: 'flex',
@@ -324,7 +325,7 @@ export class HomePageState extends PageState<HomePage> {
             error={() => <ManIconPicture size={pictureSize} />}
           />
         </div>
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={growColumn}>
           <div
             role="button"
             tabIndex={0}
@@ -406,7 +407,7 @@ export class HomePageState extends PageState<HomePage> {
         style={{
           background: colours.blue,
           padding: '8px 0',
-          color: '#fff',
+          color: colours.white,
           fontSize: 12,
           textAlign: 'center',
           whiteSpace: 'nowrap',
@@ -449,14 +450,14 @@ export class HomePageState extends PageState<HomePage> {
           overflow: 'hidden',
           border: 0,
           margin: 0,
-          color: 'rgba(0, 0, 0, 0.87)',
+          color: colours.text87,
           cursor: 'pointer',
           userSelect: 'none',
           aspectRatio: '1.25',
           minWidth: 0,
           boxSizing: 'border-box',
           padding: '8px',
-          background: enabled ? '#fff' : colours.grey50,
+          background: enabled ? colours.white : colours.grey50,
           // A 0.5 line inside every edge (a border would round it up): neighbours meet in 1.
           boxShadow: `inset 0 0 0 0.5px ${colours.grey100}`,
           display: 'flex',

@@ -6,6 +6,7 @@ import { replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { SignUpPage } from './SignUpPage';
 import { askForLightStatusBarIcons } from '../platform/systemUi';
+import { Gap } from '../core/Gap';
 
 export class SignInPage extends Page {
   createPageState() {
@@ -43,13 +44,13 @@ class SignInPageState extends PageState<SignInPage> {
         }
       >
         <FormTextField label="Email" type="text" inputMode="email" autoComplete="username" />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <FormTextField label="Password" type="password" autoComplete="current-password" />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <div style={{ textAlign: 'right', fontSize: 13 }}>
           <LinkText onClick={this.onForgotPasswordTap}>Forgot Password?</LinkText>
         </div>
-        <div style={{ height: 40 }} />
+        <Gap height={40} />
       </FormPageLayout>
     );
   }

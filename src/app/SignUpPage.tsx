@@ -4,6 +4,7 @@ import { loadHomePage, preloadHomePage } from './loadHomePage';
 import { replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { SignInPage } from './SignInPage';
+import { Gap } from '../core/Gap';
 
 export class SignUpPage extends Page {
   createPageState() {
@@ -36,13 +37,13 @@ class SignUpPageState extends PageState<SignUpPage> {
         }
       >
         <FormTextField label="Name" type="text" autoComplete="name" />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <FormTextField label="Mobile Number" type="tel" inputMode="tel" autoComplete="tel" />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <FormTextField label="Email" type="text" inputMode="email" autoComplete="email" />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <FormTextField label="Password" type="password" autoComplete="new-password" />
-        <div style={{ height: 40 }} />
+        <Gap height={40} />
       </FormPageLayout>
     );
   }

@@ -13,7 +13,7 @@ export function AddButton({ label, onTap }: { label: string; onTap: () => void }
         right: 16,
         bottom: 'calc(16px + env(safe-area-inset-bottom))',
         backgroundColor: colours.blue,
-        color: '#fff',
+        color: colours.white,
         '&:hover': { backgroundColor: colours.blue },
       }}
     >

@@ -1,6 +1,7 @@
 import { pop } from './navigator';
 import { Page, PageState } from './Page';
 import { PageAppBar } from './PageAppBar';
+import { pageColumn } from './layoutStyles';
 
 /** The page a menu tile opens when its label names no page of its own. */
 export class DefaultPage extends Page {
@@ -12,7 +13,7 @@ export class DefaultPage extends Page {
 class DefaultPageState extends PageState<DefaultPage> {
   buildPage() {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title="Default Page" onBack={() => pop(this.context)} />
         <div
           style={{

@@ -4,6 +4,7 @@ import { colours } from './colours';
 import { FullWidthButton } from './FormPageLayout';
 import { PageAppBar } from './PageAppBar';
 import type { TextEntryController } from './TextEntryController';
+import { pageColumn } from './layoutStyles';
 
 /** The grey of the labels, values and field labels of these forms. */
 const formGrey = colours.grey700;
@@ -23,7 +24,7 @@ export function FormListPage({
   children: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={pageColumn}>
       <PageAppBar title={title} onBack={onBack} />
       <div
         data-testid="form-list"
@@ -131,7 +132,7 @@ export function FormListTextField({
   const sx = useMemo(
     () => ({
       '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
-        borderBottom: '1px solid #9E9E9E',
+        borderBottom: `1px solid ${colours.grey500}`,
       },
       '& .MuiInput-underline:after': { borderBottom: `1px solid ${colours.grey600}` },
     }),

@@ -4,13 +4,12 @@ import Input, { type InputProps } from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useId, type FormEvent, type ReactNode } from 'react';
-import { colours } from './colours';
-
-/** The screen's height (kept by the frame; a soft keyboard does not change it). */
-const screenHeight = 'var(--screen-height, 100vh)';
+import { colours, bandGradient } from './colours';
+import { screenHeightCss } from './screenHeight';
+import { Gap } from './Gap';
 
 /** Height of the gradient band: the screen height divided by 3.5. */
-const bandHeight = `calc(${screenHeight} / 3.5)`;
+const bandHeight = `calc(${screenHeightCss} / 3.5)`;
 
 export interface FormPageLayoutProps {
   title: string;
@@ -65,7 +64,7 @@ export function FormPageLayout({
           left: 0,
           right: 0,
           height: bandHeight,
-          background: 'linear-gradient(to bottom, #039BE6, #0299E2)',
+          background: bandGradient,
         }}
       />
       <img
@@ -73,7 +72,7 @@ export function FormPageLayout({
         alt="Orvanta"
         style={{
           position: 'absolute',
-          top: `calc(${screenHeight} / 10)`,
+          top: `calc(${screenHeightCss} / 10)`,
           left: '50%',
           transform: 'translateX(-50%)',
           height: 48,
@@ -92,7 +91,7 @@ export function FormPageLayout({
           })}
           style={{
             position: 'relative',
-            background: '#fff',
+            background: colours.white,
             color: theme.palette.text.primary,
             boxShadow: theme.shadows[5],
             overflow: 'hidden',
@@ -102,7 +101,7 @@ export function FormPageLayout({
           }}
         >
           {cardCorner && <div style={{ position: 'absolute', top: 4, right: 4 }}>{cardCorner}</div>}
-          <div style={{ height: 40 }} />
+          <Gap height={40} />
           <div
             style={{
               textAlign: 'center',
@@ -113,7 +112,7 @@ export function FormPageLayout({
           >
             {title}
           </div>
-          <div style={{ height: 20 }} />
+          <Gap height={20} />
           {children}
           {submitsOnEnter ? (
             <FullWidthButton label={button} type="submit" radius={10} />
@@ -122,8 +121,8 @@ export function FormPageLayout({
           )}
         </Card>
         <div style={{ height: linksGap }} />
-        <div style={{ textAlign: 'center', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>{links}</div>
-        <div style={{ height: 20 }} />
+        <div style={{ textAlign: 'center', fontSize: 14, color: colours.text87 }}>{links}</div>
+        <Gap height={20} />
       </div>
     </div>
   );
@@ -148,7 +147,7 @@ export function FullWidthButton({
       sx={{
         backgroundColor: colours.blue,
         borderRadius: `${radius}px`,
-        color: '#fff',
+        color: colours.white,
         fontSize: 16,
         fontWeight: 700,
         lineHeight: 1.5,
@@ -205,7 +204,7 @@ export function FormTextField({ label, sx, id, inputMode, ...input }: FormTextFi
       sx={[
         {
           '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': {
-            borderBottom: '1px solid #CCCCCC',
+            borderBottom: `1px solid ${colours.greyLine}`,
           },
           '& .MuiInput-underline:after': { borderBottom: `1px solid ${colours.grey600}` },
         },

@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 import { placeholderColor } from './placeholderColor';
+import { colours } from './colours';
+import { growColumn } from './layoutStyles';
+import { Gap } from './Gap';
 
 /** Grey showing on the left of each white inner part. */
 const greyEdge = 12;
@@ -16,7 +19,7 @@ function SkeletonBar({ style }: { style: CSSProperties }) {
         style={{
           marginLeft: greyEdge,
           flex: '1 1 auto',
-          background: '#fff',
+          background: colours.white,
           borderRadius: `0 ${radius}px ${radius}px 0`,
         }}
       />
@@ -33,12 +36,12 @@ export function LoadingPlaceholderCard() {
     >
       <SkeletonBar style={{ height: 110, width: greyEdge + 80, flex: 'none' }} />
       <div style={{ width: 20, flex: 'none' }} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 5 }} />
+      <div style={growColumn}>
+        <Gap height={5} />
         <SkeletonBar style={{ height: 20 }} />
-        <div style={{ height: 10 }} />
+        <Gap height={10} />
         <SkeletonBar style={{ height: 20 }} />
-        <div style={{ height: 10 }} />
+        <Gap height={10} />
         <SkeletonBar style={{ height: 20, width: 100 }} />
       </div>
     </div>

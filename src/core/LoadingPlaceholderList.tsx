@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { LoadingPlaceholderCard } from './LoadingPlaceholderCard';
 import { placeholderColor } from './placeholderColor';
+import { colours } from './colours';
 
 /** How far each card keeps from the list's left, top and right edges. */
 const cardInset = 16;
@@ -33,7 +34,7 @@ function Shimmer({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="shimmer"
-      style={{ position: 'relative', isolation: 'isolate', background: '#fff' }}
+      style={{ position: 'relative', isolation: 'isolate', background: colours.white }}
     >
       <div style={{ filter: 'brightness(0)' }}>{children}</div>
       <div
@@ -60,7 +61,7 @@ function Shimmer({ children }: { children: ReactNode }) {
             >
               <stop offset="0" stopColor={placeholderColor} />
               <stop offset="0.35" stopColor={placeholderColor} />
-              <stop offset="0.5" stopColor="#fff" />
+              <stop offset="0.5" stopColor={colours.white} />
               <stop offset="0.65" stopColor={placeholderColor} />
               <stop offset="1" stopColor={placeholderColor} />
             </linearGradient>

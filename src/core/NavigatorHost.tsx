@@ -22,6 +22,7 @@ import { showToast } from '../platform/toast';
 import { pageSlide } from './pageSlide';
 import { prefersReducedMotion } from './prefersReducedMotion';
 import { RouteErrorBoundary, SkipOnError } from './RouteErrorBoundary';
+import { colours } from './colours';
 
 const { enterMs, leaveMs, enterEasing, leaveEasing } = pageSlide;
 /** How long a closing dialog or menu takes to fade out. */
@@ -272,7 +273,7 @@ function PageLayer({
         isolation: 'isolate',
         visibility: shown ? 'visible' : 'hidden',
         touchAction: swipeable ? 'pan-y pinch-zoom' : undefined,
-        boxShadow: isTop || leaving === 'pop' ? '-6px 0 16px rgba(0,0,0,0.12)' : undefined,
+        boxShadow: isTop || leaving === 'pop' ? `-6px 0 16px ${colours.shadow12}` : undefined,
       }}
     >
       <RouteErrorBoundary

@@ -4,6 +4,7 @@ import { Page, PageState } from './Page';
 import { Glyph } from './Glyph';
 import { PlainAppBar, PlainAppBarButton } from './PlainAppBar';
 import { FailureNotice } from './RouteErrorBoundary';
+import { pageColumn } from './layoutStyles';
 
 /** What opens the page once its code is here: how and from which route. */
 export interface PendingOpen {
@@ -47,7 +48,7 @@ class PageLoadFailedPageState extends PageState<PageLoadFailedPage> {
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         {/* Plain: the page that says the code could not be loaded needs no more of it. */}
         <PlainAppBar>
           <PlainAppBarButton label="Back" edge="start" onClick={() => pop(this.context)}>

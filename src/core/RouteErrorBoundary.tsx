@@ -81,7 +81,7 @@ const dialogBarrier = {
   alignItems: 'center',
   justifyContent: 'center',
   padding: 32,
-  background: 'rgba(0, 0, 0, 0.5)',
+  background: colours.scrim,
 } as const;
 
 const dialogBox = {
@@ -89,7 +89,7 @@ const dialogBox = {
   maxWidth: 320,
   borderRadius: 4,
   overflow: 'hidden',
-  boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+  boxShadow: `0 11px 15px -7px ${colours.shadow20}, 0 24px 38px 3px ${colours.shadow14}`,
 } as const;
 
 /**
@@ -137,7 +137,7 @@ export function FailureNotice({
         gap: 12,
         padding: 24,
         color: colours.bodyText,
-        background: '#fff',
+        background: colours.white,
         fontSize: 14,
         textAlign: 'center',
       }}

@@ -74,7 +74,7 @@ export function TextDropdown({
       }}
     >
       <span data-testid="text-dropdown-value">{shown?.text ?? ''}</span>
-      <Glyph code={0xe5ac} color="rgba(0, 0, 0, 0.54)" />
+      <Glyph code={0xe5ac} color={colours.text54} />
     </ButtonBase>
   );
 }

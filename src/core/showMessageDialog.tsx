@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { colours } from './colours';
 import { dialogLabelId, pop, showDialog, type BuildContext } from './navigator';
 import { refuseBack } from './refuseBack';
+import { Gap } from './Gap';
 
 /**
  * A message with "OK" that only "OK" closes. With `closeScreen`, "OK" also takes the focus away
@@ -27,7 +28,7 @@ export function showMessageDialog(
         <div id={messageId} style={{ color: colours.bodyText, fontSize: 16, textAlign: 'center' }}>
           {message}
         </div>
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <Button
           disableRipple
           disableElevation
@@ -43,7 +44,7 @@ export function showMessageDialog(
             minWidth: 0,
             backgroundColor: colours.blue,
             borderRadius: '5px',
-            color: '#fff',
+            color: colours.white,
             fontSize: 16,
             fontWeight: 700,
             lineHeight: 1.5,

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { colours } from '../core/colours';
+import { colours, bandGradient } from '../core/colours';
 import { pop } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { facility } from '../platform/registry';
+import { pageColumn } from '../core/layoutStyles';
+import { Gap } from '../core/Gap';
 
 /** The light logo and the app's version number. */
 export class AboutPage extends Page {
@@ -34,7 +36,7 @@ export class AboutPageState extends PageState<AboutPage> {
   buildPage(): ReactNode {
     const label = { color: colours.bodyText, fontSize: 14, minHeight: '1.5em' };
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title="ABOUT" onBack={() => pop(this.context)} />
         <div
           style={{
@@ -43,13 +45,13 @@ export class AboutPageState extends PageState<AboutPage> {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#fff',
+            background: colours.white,
           }}
         >
           {/* The light logo is white: it sits on the app's blue. */}
           <div
             style={{
-              background: 'linear-gradient(to bottom, #039BE6, #0299E2)',
+              background: bandGradient,
               borderRadius: 10,
               padding: '16px 24px',
             }}
@@ -60,9 +62,9 @@ export class AboutPageState extends PageState<AboutPage> {
               style={{ display: 'block', width: 200, height: 50 }}
             />
           </div>
-          <div style={{ height: 20 }} />
+          <Gap height={20} />
           <div style={label}>App Version</div>
-          <div style={{ height: 5 }} />
+          <Gap height={5} />
           <div data-testid="app-version" style={label}>
             {this.version}
           </div>

@@ -9,6 +9,7 @@ import { showProgressThenMessage } from '../core/showProgressThenMessage';
 import { appValues } from '../data/appValues';
 import { facility } from '../platform/registry';
 import { spacedPhone, telLink } from './phoneText';
+import { Gap } from '../core/Gap';
 
 /** A form for writing to the service provider, with its e-mail and call links. */
 export class ContactUsPage extends Page {
@@ -72,11 +73,11 @@ export class ContactUsPageState extends PageState<ContactUsPage> {
         }
       >
         <FormTextField label="Name" type="text" autoComplete="name" />
-        <div style={{ height: 10 }} />
+        <Gap height={10} />
         <FormTextField label="Email" type="text" inputMode="email" autoComplete="email" />
-        <div style={{ height: 10 }} />
+        <Gap height={10} />
         <FormTextField label="Message" multiline />
-        <div style={{ height: 40 }} />
+        <Gap height={40} />
       </FormPageLayout>
     );
   }

@@ -9,7 +9,6 @@ import { appValues } from '../data/appValues';
 import { sampleDevices } from '../data/sampleDevices';
 import { facility } from '../platform/registry';
 
-const badgeGreen = '#689F38';
 const rowGap = 15;
 
 /** The current device's facts, with a link that calls it. */
@@ -39,8 +38,8 @@ export class DetailInfoPageState extends PageState<DetailInfoPage> {
               <span
                 data-testid="status-badge"
                 style={{
-                  color: badgeGreen,
-                  border: `1px solid ${badgeGreen}`,
+                  color: colours.badgeGreen,
+                  border: `1px solid ${colours.badgeGreen}`,
                   borderRadius: 30,
                   padding: '1px 8px',
                   fontSize: 11,

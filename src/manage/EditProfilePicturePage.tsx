@@ -15,8 +15,8 @@ import type { PictureSource } from '../platform/picker';
 import { facility } from '../platform/registry';
 import { showToast } from '../platform/toast';
 import { UnreadablePictureError } from '../platform/UnreadablePictureError';
-
-const screenHeight = 'var(--screen-height, 100vh)';
+import { screenHeightCss } from '../core/screenHeight';
+import { pageColumn } from '../core/layoutStyles';
 
 /** How every picture is cropped; the crop screen's looks are given on Android only. */
 function cropOptions(platform: string): CropOptions {
@@ -64,7 +64,7 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title="EDIT PROFILE PICTURE" onBack={() => pop(this.context)} />
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <div
@@ -72,7 +72,7 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              paddingTop: `calc(${screenHeight} / 8)`,
+              paddingTop: `calc(${screenHeightCss} / 8)`,
             }}
           >
             {this.buildPicture()}
@@ -91,8 +91,8 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
                 top: 0,
                 left: 0,
                 right: 0,
-                height: screenHeight,
-                background: '#fff',
+                height: screenHeightCss,
+                background: colours.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -130,7 +130,7 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
         sx={{ display: 'flex', alignItems: 'center', gap: '10px', borderRadius: '4px' }}
       >
         <Glyph code={glyph} size={40} color={colours.deviceIcon} />
-        <span style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' }}>{label}</span>
+        <span style={{ fontSize: 14, color: colours.text87 }}>{label}</span>
       </ButtonBase>
     );
   }
@@ -147,7 +147,7 @@ export class EditProfilePicturePageState extends PageState<EditProfilePicturePag
           mt: '50px',
           backgroundColor: colours.blue,
           borderRadius: '10px',
-          color: '#fff',
+          color: colours.white,
           fontSize: 16,
           fontWeight: 700,
           textTransform: 'none',
@@ -284,7 +284,7 @@ class RunFailure extends Error {
 
 /** The page's red toast about the picture file. */
 function showPictureToast(message: string): void {
-  showToast(message, { background: '#F44336', textColor: '#fff', textSize: 13 });
+  showToast(message, { background: colours.red500, textColor: colours.white, textSize: 13 });
 }
 
 /** Deletes the file if it is there; a file that cannot be deleted is left. */

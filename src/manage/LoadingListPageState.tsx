@@ -4,6 +4,9 @@ import { pop } from '../core/navigator';
 import { LoadingPageState } from '../core/LoadingPageState';
 import type { Page } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
+import { colours } from '../core/colours';
+import { pageColumn } from '../core/layoutStyles';
+import { ListDivider } from '../core/Gap';
 
 /**
  * A read-only list page: 2 seconds of placeholder cards, then its items. The pages keep no
@@ -15,7 +18,7 @@ export abstract class LoadingListPageState<P extends Page> extends LoadingPageSt
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title={this.title} onBack={() => pop(this.context)} />
         {/* A scrolling region that the keyboard can reach and scroll. */}
         <div
@@ -23,7 +26,7 @@ export abstract class LoadingListPageState<P extends Page> extends LoadingPageSt
           aria-label={this.title}
           // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- scrolled by keys
           tabIndex={0}
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#fff' }}
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: colours.white }}
         >
           {this.isLoading ? <LoadingPlaceholderList /> : this.buildItems()}
         </div>
@@ -35,16 +38,16 @@ export abstract class LoadingListPageState<P extends Page> extends LoadingPageSt
 /** One item of a list page: white, left-aligned texts one under the other, a grey line under. */
 export function ListItem({ children }: { children: ReactNode }) {
   return (
-    <div data-testid="list-item" style={{ background: '#fff', textAlign: 'left' }}>
+    <div data-testid="list-item" style={{ background: colours.white, textAlign: 'left' }}>
       <div style={{ padding: '10px 16px', display: 'flex', flexDirection: 'column', gap: 4 }}>
         {children}
       </div>
-      <div style={{ height: 1, background: '#E0E0E0' }} />
+      <ListDivider />
     </div>
   );
 }
 
 /** The grey under-text of an item (grey[500], size 13). */
 export function ItemNote({ children }: { children: ReactNode }) {
-  return <div style={{ color: '#9E9E9E', fontSize: 13 }}>{children}</div>;
+  return <div style={{ color: colours.grey500, fontSize: 13 }}>{children}</div>;
 }

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { buttonKeys } from '../core/buttonKeys';
-import { colours } from '../core/colours';
+import { colours, bandGradient } from '../core/colours';
 import { Glyph } from '../core/Glyph';
 import { flyHeroIn, flyHeroOut } from '../core/heroFlight';
 import { pop, push, popRootRoute, type BuildContext } from '../core/navigator';
@@ -25,11 +25,10 @@ import { showConfirmDialog } from '../core/showConfirmDialog';
 import { appValues } from '../data/appValues';
 import { EditProfilePage } from './EditProfilePage';
 import { EditProfilePicturePage } from './EditProfilePicturePage';
+import { screenHeightCss } from '../core/screenHeight';
 
 /** The name under which the picture moves between the home page's header and this page. */
 const pictureTag = 'profilePicture';
-
-const screenHeight = 'var(--screen-height, 100vh)';
 
 /** The signed-in user's picture, name, e-mail address and telephone number. */
 export class ProfilePage extends Page {
@@ -142,8 +141,8 @@ function ProfileScreen({
           top: 0,
           left: 0,
           right: 0,
-          height: `calc(${screenHeight} / 3)`,
-          background: 'linear-gradient(to bottom, #039BE6, #0299E2)',
+          height: `calc(${screenHeightCss} / 3)`,
+          background: bandGradient,
         }}
       >
         <div
@@ -154,12 +153,12 @@ function ProfileScreen({
             padding: 'calc(4px + env(safe-area-inset-top)) 8px 4px',
           }}
         >
-          <IconButton aria-label="Back" onClick={onBackTap} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Back" onClick={onBackTap} sx={{ color: colours.white }}>
             <Glyph code={0xe5a7} />
           </IconButton>
           <Button
             onClick={onEditTap}
-            sx={{ color: '#fff', textTransform: 'none', fontSize: 16, minWidth: 0 }}
+            sx={{ color: colours.white, textTransform: 'none', fontSize: 16, minWidth: 0 }}
           >
             Edit
           </Button>
@@ -170,7 +169,7 @@ function ProfileScreen({
         alt="Orvanta"
         style={{
           position: 'absolute',
-          top: `calc(${screenHeight} / 8)`,
+          top: `calc(${screenHeightCss} / 8)`,
           left: '50%',
           transform: 'translateX(-50%)',
           height: 48,
@@ -180,7 +179,7 @@ function ProfileScreen({
         data-testid="profile-content"
         style={{
           position: 'absolute',
-          top: `calc(${screenHeight} / 3 - ${radius}px)`,
+          top: `calc(${screenHeightCss} / 3 - ${radius}px)`,
           left: 0,
           right: 0,
           bottom: 0,
@@ -202,7 +201,7 @@ function ProfileScreen({
             height: 2 * radius,
             flex: 'none',
             borderRadius: '50%',
-            background: '#fff',
+            background: colours.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -217,7 +216,7 @@ function ProfileScreen({
               height: inner,
               borderRadius: '50%',
               overflow: 'hidden',
-              background: '#fff',
+              background: colours.white,
               viewTransitionName: pictureTag,
             }}
           >

@@ -6,6 +6,7 @@ import { pop, push, pushWhenLoaded } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PageAppBar } from '../core/PageAppBar';
 import { SoundSettingPage } from './SoundSettingPage';
+import { pageColumn, scrollFill } from '../core/layoutStyles';
 
 /** The settings menu: the current device, the geofences and the sounds. */
 export class SettingPage extends Page {
@@ -44,8 +45,8 @@ export class SettingPageState extends PageState<SettingPage> {
         >
           <Glyph code={glyph} size={40} color={colours.blue} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <div style={{ color: '#37474F', fontWeight: 700, fontSize: 16 }}>{title}</div>
-            <div style={{ color: '#78909C', fontSize: 14 }}>{subtitle}</div>
+            <div style={{ color: colours.blueGrey800, fontWeight: 700, fontSize: 16 }}>{title}</div>
+            <div style={{ color: colours.blueGrey400, fontSize: 14 }}>{subtitle}</div>
           </div>
         </ButtonBase>
         <div style={{ height: 1, background: colours.grey200 }} />
@@ -55,9 +56,9 @@ export class SettingPageState extends PageState<SettingPage> {
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title="SETTING" onBack={() => pop(this.context)} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div style={scrollFill}>
           {this.buildEntry(
             0xe997,
             'Set Device GPS',

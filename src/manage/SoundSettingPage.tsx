@@ -11,6 +11,7 @@ import type { AudioPlayer } from '../platform/audio';
 import { facility } from '../platform/registry';
 import { showToast } from '../platform/toast';
 import { ignore } from '../platform/ignore';
+import { pageColumn, scrollFill } from '../core/layoutStyles';
 
 type SoundSwitch = 'moveSoundOn' | 'sosSoundOn' | 'geofenceSoundOn';
 
@@ -152,9 +153,9 @@ export class SoundSettingPageState extends PageState<SoundSettingPage> {
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title="SOUND SETTING" onBack={() => pop(this.context)} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div style={scrollFill}>
           {this.buildRow(1, this.playMoveSound, this.buildMoveSoundSwitch())}
           {this.buildRow(2, this.playSosSound, this.buildSosSoundSwitch())}
           {this.buildRow(3, this.playGeofenceSound, this.buildGeofenceSoundSwitch())}

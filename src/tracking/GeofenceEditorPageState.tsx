@@ -36,7 +36,7 @@ export function GeofenceRadiusPanel({
   return (
     <div
       data-testid="radius-panel"
-      style={{ background: '#fff', padding: '4px 24px 10px', textAlign: 'center' }}
+      style={{ background: colours.white, padding: '4px 24px 10px', textAlign: 'center' }}
     >
       <Slider
         aria-label="Radius"

@@ -16,9 +16,8 @@ import { showToast } from '../platform/toast';
 import { AddGeofencePage } from './AddGeofencePage';
 import { EditGeofencePage } from './EditGeofencePage';
 import { realText } from './realText';
-
-const grey = '#9E9E9E';
-const lineGrey = '#E0E0E0';
+import { scrollFill } from '../core/layoutStyles';
+import { Gap, ListDivider } from '../core/Gap';
 
 /** The demonstration geofences, with editing, deleting and switching each one. */
 export class GeofenceListPage extends Page {
@@ -98,7 +97,9 @@ export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
 
   buildGeofenceItem(index: number): ReactNode {
     const g = sampleGeofences()[index];
-    const line = (text: string) => <div style={{ color: grey, fontSize: 13 }}>{text}</div>;
+    const line = (text: string) => (
+      <div style={{ color: colours.grey500, fontSize: 13 }}>{text}</div>
+    );
     return (
       <ButtonBase
         key={g.id}
@@ -111,8 +112,8 @@ export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
         {line(`Position : ${realText(g.geoLat)}, ${realText(g.geoLong)}`)}
         {line(`Radius : ${realText(g.geoRad)} m`)}
         {line(`Active : ${g.geoActive}`)}
-        <div style={{ height: 10 }} />
-        <div style={{ height: 1, background: lineGrey }} />
+        <Gap height={10} />
+        <ListDivider />
       </ButtonBase>
     );
   }
@@ -124,7 +125,7 @@ export class GeofenceListPageState extends LoadingPageState<GeofenceListPage> {
       >
         <PageAppBar title="GEOFENCE" onBack={() => pop(this.context)} />
         <div style={{ margin: 20, color: colours.grey600 }}>Geofence List : </div>
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div style={scrollFill}>
           {this.isLoading ? (
             <LoadingPlaceholderList />
           ) : (

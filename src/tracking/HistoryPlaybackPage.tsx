@@ -23,6 +23,7 @@ import { mapMarker, mapPolyline } from './mapOverlays';
 import { controlRow, labelColumn, sliderColumn, sliderRow } from './playbackControlStyles';
 import { MapPageState, type MapContent, type MarkerIconSlot } from './MapPageState';
 import { realText } from './realText';
+import { pageColumn } from '../core/layoutStyles';
 
 const noCircles = new Map<string, never>();
 
@@ -308,7 +309,7 @@ export class HistoryPlaybackPageState extends MapPageState<HistoryPlaybackPage> 
     );
     const last = this.pointCount - 1;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <div style={{ flex: '1 1 auto', minHeight: 0 }}>{scaffold}</div>
         <div style={controlRow}>
           <PlayButton isPlaying={this.isPlaying} onTap={this.togglePlayback} />

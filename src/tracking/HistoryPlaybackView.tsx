@@ -46,15 +46,15 @@ export const DeviceBanner = memo(function DeviceBanner() {
           gap: 6,
           padding: '5px 10px',
           borderRadius: 4,
-          background: 'rgba(10, 67, 73, 0.584)',
-          color: '#fff',
+          background: colours.markerTealBand,
+          color: colours.white,
           fontSize: 14,
         }}
       >
         {icon.kind === 'glyph' ? (
-          <Glyph code={icon.codePoint} size={18} color="#fff" />
+          <Glyph code={icon.codePoint} size={18} color={colours.white} />
         ) : (
-          <TintedImage path={icon.path} size={18} color="#fff" />
+          <TintedImage path={icon.path} size={18} color={colours.white} />
         )}
         <span>{`${device.devName} | ${device.sn}`}</span>
       </div>

@@ -24,6 +24,8 @@ import {
   yesterdayText,
 } from './historyDates';
 import { showDatePicker } from './showDatePicker';
+import { pageColumn } from '../core/layoutStyles';
+import { Gap } from '../core/Gap';
 
 const label = { fontSize: 12, color: colours.grey700 } as const;
 
@@ -129,18 +131,18 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
           }
           sx={{ ...underlined, '& input': { cursor: 'pointer' } }}
         />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
       </>
     );
   }
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title="HISTORY GPS" onBack={() => pop(this.context)} />
         <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
           <div style={{ display: 'flex', flexDirection: 'column', margin: 20 }}>
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <div style={label}>History</div>
             <div
               role="radiogroup"
@@ -151,7 +153,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
               {this.buildRadio('Yesterday', HistoryValue.yesterday)}
               {this.buildRadio('Other', HistoryValue.other)}
             </div>
-            <div style={{ height: 20 }} />
+            <Gap height={20} />
             {this.historyChoice === HistoryValue.other && this.buildDateBlock()}
             <div style={label}>Select Type</div>
             <TextDropdown
@@ -161,7 +163,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
               items={this.historyTypes.map(buildTextDropdownItem)}
               onChange={this.selectHistoryType}
             />
-            <div style={{ height: 30 }} />
+            <Gap height={30} />
             <Button
               disableRipple
               disableElevation
@@ -170,7 +172,7 @@ export class HistorySearchPageState extends PageState<HistorySearchPage> {
               sx={{
                 backgroundColor: colours.blue,
                 borderRadius: '10px',
-                color: '#fff',
+                color: colours.white,
                 fontSize: 16,
                 fontWeight: 700,
                 '&:hover, &:active, &:focus-visible': {

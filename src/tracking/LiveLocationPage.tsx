@@ -24,6 +24,7 @@ import { TrafficButton } from './TrafficButton';
 import { MapOverlayRow } from './MapOverlayRow';
 import { MapInfoCard } from './MapInfoCard';
 import { ignore } from '../platform/ignore';
+import { pageColumn } from '../core/layoutStyles';
 
 const noCircles = new Map<string, never>();
 const changeToStop = 'Change to Stop';
@@ -282,7 +283,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
           gap: 4,
           padding: '4px 8px',
           borderRadius: 4,
-          background: '#fff',
+          background: colours.white,
           color: teal,
           fontSize: 12,
         }}
@@ -303,8 +304,8 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
           style={{
             padding: '5px 10px',
             borderRadius: 4,
-            background: 'rgba(10, 67, 73, 0.584)',
-            color: '#fff',
+            background: colours.markerTealBand,
+            color: colours.white,
             fontSize: 14,
           }}
         >
@@ -369,7 +370,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
       />,
     );
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <div style={{ flex: '1 1 auto', minHeight: 0 }}>{scaffold}</div>
         {this.addressText !== '' && (
           <div
@@ -378,7 +379,7 @@ export class LiveLocationPageState extends MapPageState<LiveLocationPage> {
               padding: '8px 12px',
               fontSize: 13,
               color: colours.bodyText,
-              background: '#fff',
+              background: colours.white,
             }}
           >
             {/* At most three lines show; the whole address stays in the text for screen readers. */}

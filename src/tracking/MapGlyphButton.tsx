@@ -28,7 +28,7 @@ export const MapGlyphButton = memo(function MapGlyphButton({
         margin: 0,
         border: 0,
         borderRadius: 0,
-        background: 'rgba(255, 255, 255, 0.6)',
+        background: colours.white60,
         display: 'block',
         cursor: 'pointer',
       }}

@@ -18,6 +18,8 @@ import { facility } from '../platform/registry';
 import { LiveValue } from './LiveValue';
 import { LoadingCover } from './LoadingCover';
 import { ignore } from '../platform/ignore';
+import { colours } from '../core/colours';
+import { pageColumn } from '../core/layoutStyles';
 
 /** Pause between two camera tries, and how many tries at most (about five seconds in all). */
 export const cameraRetry = { pauseMs: 100, maxTries: 50 };
@@ -25,7 +27,7 @@ export const cameraRetry = { pauseMs: 100, maxTries: 50 };
 /** Device pixel ratio of the marker icons made from the app's image files. */
 const markerIconRatio = 2.5;
 
-const mapToolbarIcon = <Glyph code={0xe857} size={24} color="#616161" />;
+const mapToolbarIcon = <Glyph code={0xe857} size={24} color={colours.grey700} />;
 
 /** One marker icon of a page: its image file and what keeps the icon (undefined: not loaded). */
 export type MarkerIconSlot = readonly [
@@ -267,7 +269,7 @@ export abstract class MapPageState<P extends Page = Page> extends PageState<P> {
    */
   buildMapScaffold(title: string, overlays: ReactNode, actions?: ReactNode): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title={title} onBack={this.goBack} actions={actions} />
         <div style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
           {this.buildMap()}

@@ -16,6 +16,8 @@ import type { DeviceModel } from '../models/DeviceModel';
 import { AddDevicePage } from '../manage/AddDevicePage';
 import { showToast } from '../platform/toast';
 import { batteryTextColour } from './batteryTextColour';
+import { growColumn } from '../core/layoutStyles';
+import { Gap, ListDivider } from '../core/Gap';
 
 /** The user's trackers, to choose the current device from, and a way to add one. */
 export class SetDevicePage extends Page {
@@ -119,12 +121,12 @@ export class SetDevicePageState extends LoadingPageState<SetDevicePage> {
             }}
           >
             {this.buildDeviceIcon(device)}
-            <div style={{ height: 5 }} />
+            <Gap height={5} />
             <span style={{ color: colours.bodyText, fontSize: 12 }}>
               {device.stop !== 0 ? 'Stop' : 'Move'}
             </span>
           </div>
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={growColumn}>
             <span style={{ color: colours.bodyText, fontSize: 13, fontWeight: 700 }}>
               {`${device.devName} [${device.sn}]`}
             </span>
@@ -158,8 +160,8 @@ export class SetDevicePageState extends LoadingPageState<SetDevicePage> {
             </span>
           )}
         </div>
-        <div style={{ height: 10 }} />
-        <div style={{ height: 1, background: '#E0E0E0' }} />
+        <Gap height={10} />
+        <ListDivider />
       </ButtonBase>
     );
   }

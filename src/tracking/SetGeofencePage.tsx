@@ -16,6 +16,7 @@ import { GeofenceMapPageState } from './GeofenceMapPageState';
 import type { MapContent } from './MapPageState';
 import { MapOverlayRow } from './MapOverlayRow';
 import { ignore } from '../platform/ignore';
+import { pageColumn } from '../core/layoutStyles';
 
 const dontSet = "Don't Set";
 
@@ -111,7 +112,7 @@ export class SetGeofencePageState extends GeofenceMapPageState<SetGeofencePage> 
 
   buildPage(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={pageColumn}>
         <PageAppBar title="SET GEOFENCE" onBack={() => pop(this.context)} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12 }}>
           <div style={{ flex: 'none' }}>Geofence :</div>
@@ -129,7 +130,7 @@ export class SetGeofencePageState extends GeofenceMapPageState<SetGeofencePage> 
                 sx={{
                   pointerEvents: 'auto',
                   backgroundColor: colours.blue,
-                  color: '#fff',
+                  color: colours.white,
                   fontSize: 14,
                   fontWeight: 700,
                   borderRadius: '5px',

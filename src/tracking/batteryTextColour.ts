@@ -5,5 +5,5 @@ const lowBattery = 20;
 
 /** The colour of a tracker's "Battery : n%" text: red when low, else the body grey. */
 export function batteryTextColour(power: number): string {
-  return power < lowBattery ? '#F44336' : colours.bodyText;
+  return power < lowBattery ? colours.red500 : colours.bodyText;
 }

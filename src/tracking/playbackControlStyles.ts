@@ -1,9 +1,10 @@
+import { colours } from '../core/colours';
 /** The layout of the playback page's control rows (labels beside sliders). */
 export const controlRow = {
   display: 'flex',
   alignItems: 'center',
   padding: '6px 12px',
-  background: '#fff',
+  background: colours.white,
 } as const;
 export const labelColumn = {
   display: 'flex',

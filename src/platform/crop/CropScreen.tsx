@@ -7,6 +7,7 @@ import { colourToCss, type Colour } from '../../models/Colour';
 import type { AspectRatioPreset, CropOptions, CropScreenStyle } from '../cropper';
 import { UnreadablePictureError } from '../UnreadablePictureError';
 import { presetLabels, presetOfRatio, presetRatio } from './cropGeometry';
+import { platformColours } from '../platformColours';
 
 /** The screen's looks where the caller gives none. */
 const defaults: Required<Omit<CropScreenStyle, 'initialPreset'>> = {
@@ -21,8 +22,6 @@ const defaults: Required<Omit<CropScreenStyle, 'initialPreset'>> = {
 };
 
 /** The bar of the ratio choices under the picture, and its choices that are not chosen. */
-const presetBarColour = '#1c1c1c';
-const idlePresetColour = '#9e9e9e';
 
 export interface CropScreenProps {
   imageUrl: string;
@@ -166,7 +165,7 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
             flex: 'none',
             display: 'flex',
             justifyContent: 'space-around',
-            background: presetBarColour,
+            background: platformColours.cropBar,
             padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
           }}
         >
@@ -184,7 +183,7 @@ export function CropScreen({ imageUrl, options, onCancel, onDone, onError }: Cro
                 font: 'inherit',
                 fontSize: 13,
                 fontWeight: preset === chosen ? 700 : 400,
-                color: preset === chosen ? css(look.activeControlsColour) : idlePresetColour,
+                color: preset === chosen ? css(look.activeControlsColour) : platformColours.grey500,
                 cursor: 'pointer',
               }}
             >

@@ -2,6 +2,7 @@ import type { CropOptions, PictureCropper } from '../cropper';
 import type { FileStore } from '../files';
 import { UnreadablePictureError } from '../UnreadablePictureError';
 import { croppedSize } from './cropGeometry';
+import { platformColours } from '../platformColours';
 
 /** A crop in picture pixels. */
 export interface CropArea {
@@ -34,7 +35,7 @@ export async function encodeCrop(
   if (!context) throw new Error('No canvas to crop on');
   if (options.format === 'jpg') {
     // JPEG has no transparency: what is clear in the picture turns white, not black.
-    context.fillStyle = '#fff';
+    context.fillStyle = platformColours.white;
     context.fillRect(0, 0, size.width, size.height);
   }
   context.imageSmoothingQuality = 'high';

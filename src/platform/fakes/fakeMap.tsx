@@ -6,6 +6,7 @@ import type { CameraUpdate } from '../map/CameraUpdate';
 import type { MapController } from '../map/MapController';
 import type { MapViewProps } from '../map/MapView';
 import { installFacility } from '../registry';
+import { absoluteFill } from '../absoluteFill';
 
 const laidOut = new LatLngBounds(new LatLng(-6.2, 106.8), new LatLng(-6.1, 107));
 const notLaidOut = new LatLngBounds(new LatLng(-90, -180), new LatLng(-90, -180));
@@ -82,7 +83,7 @@ export function installFakeMap(): FakeMap {
         data-testid="map"
         data-traffic={current.trafficEnabled ?? false}
         data-my-location={current.myLocationEnabled ?? false}
-        style={{ position: 'absolute', inset: 0 }}
+        style={absoluteFill}
       >
         {markers.map((m) => (
           <button

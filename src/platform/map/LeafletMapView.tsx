@@ -9,6 +9,8 @@ import { pannedSvgRenderer } from './pannedSvgRenderer';
 import { settings } from '../settings';
 import type { MapViewProps } from './MapView';
 import { MyLocationLayer } from './MyLocationLayer';
+import { platformColours } from '../platformColours';
+import { absoluteFill } from '../absoluteFill';
 
 /** How long a tap waits for a second one that would make it a double tap. */
 export const doubleTapWindowMs = 250;
@@ -213,7 +215,7 @@ export default function LeafletMapView(props: MapViewProps) {
   return (
     // Its own stacking context keeps Leaflet's pane and control z-indexes inside the map.
     <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
-      <div ref={containerRef} className="app-map" style={{ position: 'absolute', inset: 0 }} />
+      <div ref={containerRef} className="app-map" style={absoluteFill} />
       {showToolbar && (
         <button
           type="button"
@@ -233,8 +235,8 @@ export default function LeafletMapView(props: MapViewProps) {
             padding: 8,
             border: 0,
             borderRadius: 2,
-            background: '#ffffff',
-            boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+            background: platformColours.white,
+            boxShadow: `0 1px 4px ${platformColours.shadow30}`,
           }}
         >
           {props.mapToolbarIcon}

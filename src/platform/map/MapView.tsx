@@ -7,6 +7,7 @@ import type { Circle, CircleId } from './Circle';
 import type { MapController } from './MapController';
 import type { Marker, MarkerId } from './Marker';
 import type { Polyline, PolylineId } from './Polyline';
+import { absoluteFill } from '../absoluteFill';
 
 export interface MapViewProps {
   /** Where the camera stands when the map is created; later changes are not applied. */
@@ -31,7 +32,7 @@ export interface MapViewProps {
 
 const leafletMapView = lazyComponent<MapViewProps>(
   () => import('./LeafletMapView').then((m) => m.default),
-  <div style={{ position: 'absolute', inset: 0 }} />,
+  <div style={absoluteFill} />,
 );
 
 /** The map view on Leaflet, loaded with its styles by the first map shown; it fills its parent. */

@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import type { LocationFix } from '../location';
 import { facility } from '../registry';
+import { platformColours } from '../platformColours';
 
 /**
  * The phone's own position as a blue dot with its accuracy circle, while switched on. The
@@ -45,15 +46,15 @@ export class MyLocationLayer {
       this.accuracy = L.circle(at, {
         radius,
         stroke: false,
-        fillColor: '#4285f4',
+        fillColor: platformColours.myLocationBlue,
         fillOpacity: 0.15,
         interactive: false,
       }).addTo(this.map);
       this.dot = L.circleMarker(at, {
         radius: 7,
-        color: '#ffffff',
+        color: platformColours.white,
         weight: 2,
-        fillColor: '#4285f4',
+        fillColor: platformColours.myLocationBlue,
         fillOpacity: 1,
         interactive: false,
       }).addTo(this.map);

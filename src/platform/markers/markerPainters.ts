@@ -1,7 +1,7 @@
 import type { DecodedImage, DrawingContext } from '../drawing';
 import { markerBoxRadius, markerGeometry, type Size } from './markerGeometry';
+import { platformColours } from '../platformColours';
 
-export const markerTeal = '#0A4349';
 export const labelFontSize = 30;
 export const glyphFontSize = 50;
 export const labelFont = `${labelFontSize}px Roboto, Helvetica, Arial, sans-serif`;
@@ -64,14 +64,14 @@ function drawText(
 
 /** The teal box with rounded corners and the white label in it. */
 function paintBoxAndLabel(context: DrawingContext, label: string, size: Size): void {
-  context.fillStyle = markerTeal;
+  context.fillStyle = platformColours.markerTeal;
   context.beginPath();
   context.roundRect(0, 0, size.width, size.height, markerBoxRadius);
   context.fill();
 
   const laidOut = measureText(context, labelFont, label, labelFontSize);
   const at = markerGeometry.labelOrigin(size, laidOut.height);
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = platformColours.white;
   drawText(context, label, at.x, at.y, labelFontSize);
 }
 
@@ -85,7 +85,7 @@ export function paintTypeIconMarker(
   const glyph = painter.glyph;
   const laidOut = measureText(context, glyphFont, glyph, glyphFontSize);
   const at = markerGeometry.figureOrigin(size, laidOut.width);
-  context.fillStyle = markerTeal;
+  context.fillStyle = platformColours.markerTeal;
   drawText(context, glyph, at.x, at.y, glyphFontSize);
 }
 
