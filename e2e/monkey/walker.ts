@@ -98,12 +98,12 @@ async function tappables(page: Page): Promise<Target[]> {
 async function currentScreen(page: Page): Promise<string> {
   return page.evaluate(() => {
     if (!location.protocol.startsWith('http')) return 'outside the app';
-    const layers = [...document.querySelectorAll<HTMLElement>('.page-layer')].filter(
-      (layer) =>
-        getComputedStyle(layer).visibility === 'visible' &&
-        layer.getAttribute('aria-hidden') !== 'true',
+    const shown = [...document.querySelectorAll<HTMLElement>('.page-layer')].filter(
+      (layer) => getComputedStyle(layer).visibility === 'visible',
     );
-    const top = layers.at(-1);
+    // Under a dialog the page is hidden from screen readers, and still the page shown.
+    const top =
+      shown.filter((layer) => layer.getAttribute('aria-hidden') !== 'true').at(-1) ?? shown.at(-1);
     const heading = top?.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
     const cardTitle = [...(top?.querySelectorAll('[data-testid="form-card"] div') ?? [])].find(
       (element) => getComputedStyle(element).fontWeight === '900',
@@ -229,7 +229,9 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkResult
     }
     const roll = random();
     try {
-      if (roll < 0.4) {
+      // A screen seen only once or twice is explored before a back press leaves it.
+      const newScreen = (screens.get(screen) ?? 0) < 3;
+      if (roll < 0.4 || (newScreen && roll >= 0.5 && roll < 0.6)) {
         const targets = await tappables(page);
         if (targets.length === 0) continue;
         const target = pickNovel(targets, tapped, screen, random);
