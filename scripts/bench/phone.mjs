@@ -143,6 +143,34 @@ export async function openSignIn(phone, url) {
   await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Opens the sign-in page with the page clock on CDP's time base, and waits for its network to rest. */
+export async function openQuietSignIn(phone, url) {
+  await phone.cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  await openSignIn(phone, url);
+  await networkQuiet(phone.page, 500);
+}
+
+/**
+ * Records the long tasks the page itself reports from now on. A trace would add the tracer's
+ * own work (source positions of every function run for the first time).
+ */
+export async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+    });
+  });
+}
+
+/** The durations of the long tasks recorded since `watchLongTasks` that began after `from`. */
+export function longTaskDurations(page, from = -Infinity) {
+  return page.evaluate(
+    (after) => window.__longTasks.filter((t) => t.startTime >= after).map((t) => t.duration),
+    from,
+  );
+}
+
 /**
  * Taps LOGIN and waits for the home page; answers the page clock at the tap and at the first
  * frame that showed the home header.

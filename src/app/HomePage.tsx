@@ -9,11 +9,7 @@ import { Glyph } from '../core/Glyph';
 import { pop, pushWhenLoaded, replace } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
 import { PlainAppBar, PlainAppBarButton } from '../core/PlainAppBar';
-import {
-  ManIconPicture,
-  PictureLoadingSpinner,
-  ProfilePictureImage,
-} from '../core/ProfilePictureImage';
+import { UserPicture } from '../core/ProfilePictureImage';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { rippleFrom } from '../core/rippleFrom';
 import { showProgressThenMessage } from '../core/showProgressThenMessage';
@@ -318,12 +314,7 @@ export class HomePageState extends PageState<HomePage> {
             cursor: 'pointer',
           }}
         >
-          <ProfilePictureImage
-            width={pictureSize}
-            height={pictureSize}
-            placeholder={() => <PictureLoadingSpinner size={pictureSize} />}
-            error={() => <ManIconPicture size={pictureSize} />}
-          />
+          <UserPicture size={pictureSize} />
         </div>
         <div style={growColumn}>
           <div

@@ -156,3 +156,18 @@ export function PictureLoadingSpinner({ size }: { size: number }) {
     </div>
   );
 }
+
+/**
+ * The user's picture as the header and the profile show it: `size` square, a spinner while it
+ * loads and the man icon when it cannot be had.
+ */
+export function UserPicture({ size }: { size: number }) {
+  return (
+    <ProfilePictureImage
+      width={size}
+      height={size}
+      placeholder={() => <PictureLoadingSpinner size={size} />}
+      error={() => <ManIconPicture size={size} />}
+    />
+  );
+}

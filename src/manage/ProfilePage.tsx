@@ -16,11 +16,7 @@ import { Glyph } from '../core/Glyph';
 import { flyHeroIn, flyHeroOut } from '../core/heroFlight';
 import { pop, push, popRootRoute, type BuildContext } from '../core/navigator';
 import { Page, PageState } from '../core/Page';
-import {
-  ManIconPicture,
-  PictureLoadingSpinner,
-  ProfilePictureImage,
-} from '../core/ProfilePictureImage';
+import { UserPicture } from '../core/ProfilePictureImage';
 import { showConfirmDialog } from '../core/showConfirmDialog';
 import { appValues } from '../data/appValues';
 import { EditProfilePage } from './EditProfilePage';
@@ -220,12 +216,7 @@ function ProfileScreen({
               viewTransitionName: pictureTag,
             }}
           >
-            <ProfilePictureImage
-              width={inner}
-              height={inner}
-              placeholder={() => <PictureLoadingSpinner size={inner} />}
-              error={() => <ManIconPicture size={inner} />}
-            />
+            <UserPicture size={inner} />
           </div>
         </div>
         <div

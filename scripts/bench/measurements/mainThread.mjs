@@ -1,5 +1,13 @@
-/* global window */
-import { networkQuiet, openPhone, openSignIn, settled, sleep, tapLogin } from '../phone.mjs';
+import {
+  longTaskDurations,
+  networkQuiet,
+  openPhone,
+  openQuietSignIn,
+  settled,
+  sleep,
+  tapLogin,
+  watchLongTasks,
+} from '../phone.mjs';
 
 const slowdown = 4;
 
@@ -24,24 +32,14 @@ export default {
   ],
   async sample(ctx) {
     const phone = await openPhone(ctx.browser);
-    const { page, cdp } = phone;
+    const { page } = phone;
     try {
-      await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-      await openSignIn(phone, ctx.appUrl);
-      await networkQuiet(page, 500);
-      await page.evaluate(() => {
-        window.__longTasks = [];
-        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({
-          type: 'longtask',
-        });
-      });
+      await openQuietSignIn(phone, ctx.appUrl);
+      await watchLongTasks(page);
       await phone.cpu(slowdown);
       const { tapAt } = await tapLogin(page);
       await settled(page);
-      const slide = await page.evaluate(
-        (from) => window.__longTasks.filter((t) => t.startTime >= from - 20).map((t) => t.duration),
-        tapAt,
-      );
+      const slide = await longTaskDurations(page, tapAt - 20);
 
       // Home at rest: picture in, idle work done.
       await phone.cpu(1);

@@ -1,9 +1,11 @@
-/* global document, window */
+/* global document */
 import {
   networkQuiet,
   openAllDevices,
   openPhone,
-  openSignIn,
+  openQuietSignIn,
+  longTaskDurations,
+  watchLongTasks,
   settled,
   sleep,
   tap,
@@ -44,28 +46,19 @@ export default {
   ],
   async sample(ctx) {
     const phone = await openPhone(ctx.browser);
-    const { page, cdp } = phone;
+    const { page } = phone;
     try {
-      await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-      await openSignIn(phone, ctx.appUrl);
-      await networkQuiet(page, 500);
+      await openQuietSignIn(phone, ctx.appUrl);
       await phone.cpu(slowdown);
       await tapLogin(page);
       await settled(page);
       await sleep(5000);
 
-      // Long tasks as the page itself reports them: a trace started here would add the
-      // tracer's own work (source positions of every function run for the first time).
-      await page.evaluate(() => {
-        window.__longTasks = [];
-        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({
-          type: 'longtask',
-        });
-      });
+      await watchLongTasks(page);
       await tap(page, '[data-testid="menu-tile"]', 'Set Geofence');
       await until(page, mapPlaced);
       await sleep(1000);
-      const longTasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration));
+      const longTasks = await longTaskDurations(page);
       const firstMapLongest = Math.max(0, ...longTasks);
 
       await phone.cpu(1);
